@@ -1,0 +1,46 @@
+/** A question as people write it in content/source/questions.json. */
+export interface SourceQuestion {
+  number: number;
+  task: number;
+  text: string;
+  options: string[];
+  /** 0-based position of the right option in `options`. */
+  correct: number;
+  explanation: string;
+  /** Number of the picture public/assets/info/N.jpg, 0 for none. */
+  infoImage: number;
+}
+
+export interface SourceTask {
+  name: string;
+  description: string;
+}
+
+export interface SourceExamPlan {
+  /** Seed of the generator that draws the practice papers; changing it changes every paper. */
+  seed: number;
+  count: number;
+  entries: number;
+  titlePrefix: string;
+}
+
+export interface ContentSource {
+  questions: SourceQuestion[];
+  tasks: SourceTask[];
+  examPlan: SourceExamPlan;
+  languages: string[];
+  glossary: string[][];
+  acronyms: string[][];
+  links: string[][];
+}
+
+export interface GeneratedPaper {
+  title: string;
+  questions: number[];
+}
+
+/** Questions of each official task, for the numbering of the further sets. */
+export const AREA_COUNTS = [0, 120, 36, 24, 36, 84] as const;
+
+export const OFFICIAL_TASKS = 5;
+export const TASKS = 11;

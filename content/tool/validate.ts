@@ -1,0 +1,221 @@
+import { AREA_COUNTS, type ContentSource, OFFICIAL_TASKS, TASKS } from './model.ts';
+
+export interface ContentError {
+  file: string;
+  /** Position of the record in its file, from 0; undefined for the file as a whole. */
+  record?: number;
+  field?: string;
+  message: string;
+}
+
+export function formatError(error: ContentError): string {
+  const where = [
+    error.file,
+    error.record === undefined ? undefined : `record ${error.record}`,
+    error.field === undefined ? undefined : `field "${error.field}"`,
+  ].filter(Boolean);
+  return `${where.join(', ')}: ${error.message}`;
+}
+
+const QUESTION_FIELDS = ['number', 'task', 'text', 'options', 'correct', 'explanation', 'infoImage'];
+const PLACEHOLDER = /%([A-Z])%/g;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+const isInteger = (value: unknown): value is number => Number.isInteger(value);
+
+/** Where a question's number says it belongs: task and position, or a reason it follows no rule. */
+export function numberingProblem(number: number, task: number): string | undefined {
+  if (task <= OFFICIAL_TASKS) {
+    const n = number - task * 1000;
+    return n >= 1 && n <= 999
+      ? undefined
+      : `must be ${task * 1000 + 1} or above, below ${task * 1000 + 1000}`;
+  }
+  const rest = number - (12 - task) * 10000;
+  const area = Math.floor(rest / 1000);
+  const n = rest % 1000;
+  if (rest < 0 || area < 1 || area > OFFICIAL_TASKS) {
+    return `must be ${(12 - task) * 10000} + area × 1000 + n, with the area 1 to 5`;
+  }
+  return n >= 1 && n <= AREA_COUNTS[area]
+    ? undefined
+    : `n must be 1 to ${AREA_COUNTS[area]} for area ${area} (it is ${n})`;
+}
+
+/** Checks one table of rows of texts. */
+function checkRows(file: string, rows: unknown, width: number, expectedRows?: number): ContentError[] {
+  if (!Array.isArray(rows)) return [{ file, message: 'must be a list of rows' }];
+  const errors: ContentError[] = [];
+  if (expectedRows !== undefined && rows.length !== expectedRows) {
+    errors.push({ file, message: `must hold ${expectedRows} rows (it holds ${rows.length})` });
+  }
+  rows.forEach((row, record) => {
+    if (!Array.isArray(row) || row.length !== width) {
+      errors.push({ file, record, message: `must be a list of ${width} texts` });
+      return;
+    }
+    row.forEach((cell, column) => {
+      if (!isText(cell))
+        errors.push({ file, record, field: String(column), message: 'must be a non-empty text' });
+    });
+  });
+  return errors;
+}
+
+export interface ValidationInput {
+  source: ContentSource;
+  /** Picture numbers that exist as public/assets/info/N.jpg. */
+  infoImages: ReadonlySet<number>;
+}
+
+export function validateContent({ source, infoImages }: ValidationInput): ContentError[] {
+  const errors: ContentError[] = [];
+  const file = 'questions.json';
+  const seenNumbers = new Map<number, number>();
+  const seenTexts = new Map<string, number>();
+  const positions = new Map<number, number[]>();
+  if (!Array.isArray(source.questions)) return [{ file, message: 'must be a list of questions' }];
+
+  source.questions.forEach((q: unknown, record) => {
+    const fail = (field: string | undefined, message: string): void => {
+      errors.push({ file, record, field, message });
+    };
+    if (!isObject(q)) {
+      fail(undefined, 'must be an object');
+      return;
+    }
+    for (const key of Object.keys(q))
+      if (!QUESTION_FIELDS.includes(key)) fail(key, 'is not a question field');
+    for (const key of QUESTION_FIELDS) if (!(key in q)) fail(key, 'is missing');
+    const { number, task, text, options, correct, explanation, infoImage } = q;
+    if (!isInteger(task) || task < 1 || task > TASKS) fail('task', 'must be a whole number from 1 to 11');
+    if (!isInteger(number) || number < 1) fail('number', 'must be a positive whole number');
+    else {
+      const earlier = seenNumbers.get(number);
+      if (earlier !== undefined) fail('number', `${number} is already used by record ${earlier}`);
+      else seenNumbers.set(number, record);
+      if (isInteger(task) && task >= 1 && task <= TASKS) {
+        const problem = numberingProblem(number, task);
+        if (problem) fail('number', `${number} does not follow the numbering of task ${task}: ${problem}`);
+        if (task <= OFFICIAL_TASKS)
+          positions.set(task, [...(positions.get(task) ?? []), number - task * 1000]);
+      }
+    }
+    if (!isText(text)) fail('text', 'must be a non-empty text');
+    else {
+      const earlier = seenTexts.get(text.trim().toLowerCase());
+      if (earlier !== undefined) fail('text', `repeats the question of record ${earlier}`);
+      else seenTexts.set(text.trim().toLowerCase(), record);
+    }
+    if (!Array.isArray(options) || options.length < 2 || options.length > 3) {
+      fail('options', 'must be a list of 2 or 3 texts');
+    } else {
+      options.forEach((option, i) => {
+        if (!isText(option)) {
+          fail(`options.${i}`, 'must be a non-empty text');
+          return;
+        }
+        for (const [, letter] of option.matchAll(PLACEHOLDER)) {
+          const target = letter.charCodeAt(0) - 65;
+          if (target >= options.length)
+            fail(`options.${i}`, `names %${letter}% but the question has no such option`);
+          else if (target === i) fail(`options.${i}`, `names itself with %${letter}%`);
+        }
+      });
+      if (new Set(options.map((o) => String(o).trim().toLowerCase())).size !== options.length) {
+        fail('options', 'holds the same option twice');
+      }
+      if (!isInteger(correct) || correct < 0 || correct >= options.length) {
+        fail('correct', `must be the position of an option, 0 to ${options.length - 1}`);
+      }
+    }
+    if (typeof explanation !== 'string') fail('explanation', 'must be a text (empty for none)');
+    if (!isInteger(infoImage) || infoImage < 0) fail('infoImage', 'must be 0 or a picture number');
+    else if (infoImage > 0 && !infoImages.has(infoImage)) {
+      fail('infoImage', `public/assets/info/${infoImage}.jpg does not exist`);
+    }
+  });
+
+  for (const [task, ns] of positions) {
+    const sorted = [...ns].sort((a, b) => a - b);
+    const gap = sorted.findIndex((n, i) => n !== i + 1);
+    if (gap >= 0) {
+      errors.push({ file, field: 'number', message: `task ${task} skips number ${task * 1000 + gap + 1}` });
+    }
+  }
+
+  const used = new Set(source.questions.map((q) => q.infoImage));
+  for (const picture of infoImages) {
+    if (!used.has(picture))
+      errors.push({ file: `public/assets/info/${picture}.jpg`, message: 'no question uses it' });
+  }
+
+  if (!Array.isArray(source.tasks) || source.tasks.length !== TASKS) {
+    errors.push({ file: 'tasks.json', message: 'must hold 11 tasks' });
+  } else {
+    source.tasks.forEach((t: unknown, record) => {
+      if (!isObject(t)) {
+        errors.push({ file: 'tasks.json', record, message: 'must be an object' });
+        return;
+      }
+      for (const field of ['name', 'description']) {
+        if (!isText(t[field]))
+          errors.push({ file: 'tasks.json', record, field, message: 'must be a non-empty text' });
+      }
+    });
+  }
+
+  const plan = source.examPlan as unknown;
+  if (!isObject(plan)) errors.push({ file: 'exams.json', message: 'must be an object' });
+  else {
+    for (const field of ['seed', 'count', 'entries']) {
+      if (!isInteger(plan[field]))
+        errors.push({ file: 'exams.json', field, message: 'must be a whole number' });
+    }
+    if (!isText(plan.titlePrefix)) {
+      errors.push({ file: 'exams.json', field: 'titlePrefix', message: 'must be a non-empty text' });
+    }
+  }
+
+  if (!Array.isArray(source.languages) || source.languages.length !== 7 || !source.languages.every(isText)) {
+    errors.push({ file: 'languages.json', message: 'must be a list of 7 non-empty texts' });
+  }
+  errors.push(...checkRows('glossary.json', source.glossary, 7));
+  errors.push(...checkRows('acronyms.json', source.acronyms, 2));
+  errors.push(...checkRows('links.json', source.links, 2));
+  if (Array.isArray(source.links)) {
+    source.links.forEach((row, record) => {
+      if (!Array.isArray(row) || typeof row[1] !== 'string') return;
+      let ok = false;
+      try {
+        ok = new URL(row[1]).protocol === 'https:';
+      } catch {
+        ok = false;
+      }
+      if (!ok) errors.push({ file: 'links.json', record, field: '1', message: 'must be an https: address' });
+    });
+  }
+  return errors;
+}
+
+/** Checks the generated papers against the rules every paper keeps. */
+export function validatePapers(
+  papers: readonly { questions: readonly number[] }[],
+  taskOf: (index: number) => number | undefined,
+): ContentError[] {
+  const errors: ContentError[] = [];
+  papers.forEach((paper, record) => {
+    const list = paper.questions;
+    const fail = (message: string) =>
+      errors.push({ file: 'exams.json', record, field: 'questions', message });
+    if (list.length < 2 || list.length > 25) fail(`must hold 2 to 25 questions (it holds ${list.length})`);
+    for (let i = 0; i < list.length; i++) {
+      const task = taskOf(list[i]);
+      if (task === undefined || task > OFFICIAL_TASKS) fail(`${list[i]} is not a question of tasks 1 to 5`);
+      if (i > 0 && list[i] <= list[i - 1]) fail('must be ascending without repeats');
+    }
+  });
+  return errors;
+}

@@ -1,0 +1,66 @@
+import { useSyncExternalStore } from 'react';
+import { BannerBar, useBannerHeight } from '../services/BannerBar.tsx';
+import { ScreenActive } from './changes.ts';
+import { DialogHost } from './dialogs.tsx';
+import { MetricsProvider, useMetrics } from './metrics.tsx';
+import { onStackChange, screens } from './navigation.ts';
+import { css } from './palette.ts';
+import { Toast } from './toast.tsx';
+
+function ScreenStack() {
+  const stack = useSyncExternalStore(onStackChange, screens);
+  const { columnHeight, bannerHeight } = useMetrics();
+  return (
+    <div style={{ position: 'relative', height: columnHeight - bannerHeight, overflow: 'hidden' }}>
+      {stack.map((entry, i) => {
+        const top = i === stack.length - 1;
+        return (
+          <div
+            key={entry.id}
+            data-route={entry.route}
+            hidden={!top}
+            inert={!top}
+            style={{ position: 'absolute', inset: 0, display: top ? 'block' : 'none' }}
+          >
+            <ScreenActive.Provider value={top}>{entry.render()}</ScreenActive.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Column() {
+  const { columnWidth, columnHeight, insets } = useMetrics();
+  return (
+    <div
+      style={{
+        width: columnWidth,
+        height: columnHeight,
+        margin: '0 auto',
+        background: css('background'),
+        position: 'relative',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+        paddingTop: insets.top,
+      }}
+    >
+      <ScreenStack />
+      <BannerBar />
+      <DialogHost />
+      <Toast />
+    </div>
+  );
+}
+
+/** The root frame: the stack of screens above the banner bar, in a portrait column. */
+export function RootFrame() {
+  const bannerHeight = useBannerHeight();
+  return (
+    <MetricsProvider bannerHeight={bannerHeight}>
+      <Column />
+    </MetricsProvider>
+  );
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { FULL_PAPER } from '../../content/tool/catalogue.ts';
+import { correctOption, examCatalogue, questionBank, taskName, taskTable } from './content.ts';
+
+describe('correctOption', () => {
+  it.each([
+    [1001, 1002, 3, 0],
+    [1001, 1004, 3, 2],
+    [1001, 1005, 3, 0],
+    [1001, 1000, 3, 1],
+    [2001, 2003, 2, 1],
+    [2001, 1990, 2, 0],
+  ])('question %i with code %i and %i options gives %i', (number, answerCode, count, expected) => {
+    expect(correctOption({ number, answerCode, options: Array(count).fill('x') })).toBe(expected);
+  });
+});
+
+describe('the shipped tables, as the app loads them', () => {
+  const bank = questionBank();
+  const papers = examCatalogue();
+
+  it('holds distinct numbers, 2 or 3 unsealed options and tasks 1 to 11', () => {
+    expect(new Set(bank.map((q) => q.number)).size).toBe(bank.length);
+    for (const q of bank) {
+      expect(q.task).toBeGreaterThanOrEqual(1);
+      expect(q.task).toBeLessThanOrEqual(11);
+      expect([2, 3]).toContain(q.options.length);
+      expect(q.text.length).toBeGreaterThan(0);
+      expect(q.text).not.toMatch(/^[a-z][A-Za-z0-9]{15}[A-Za-z0-9+/]+=*$/);
+    }
+  });
+
+  it('has a task table of 12 entries, the first empty', () => {
+    expect(taskTable()).toHaveLength(12);
+    expect(taskTable()[0]).toEqual([]);
+    expect(taskName(1)).toBe('Gobierno, legislación y participación ciudadana');
+  });
+
+  it('holds 323 papers of 4,244 entries that cover every official question', () => {
+    expect(papers).toHaveLength(323);
+    expect(papers.reduce((sum, p) => sum + p.questions.length, 0)).toBe(4244);
+    const official = bank.flatMap((q, i) => (q.task <= 5 ? [i] : []));
+    const inPapers = new Set(papers.flatMap((p) => p.questions));
+    for (const index of official) expect(inPapers.has(index)).toBe(true);
+  });
+
+  it('keeps every paper ascending, distinct, of 2 to 25 official questions', () => {
+    for (const paper of papers) {
+      expect(paper.questions.length).toBeGreaterThanOrEqual(2);
+      expect(paper.questions.length).toBeLessThanOrEqual(25);
+      paper.questions.forEach((index, i) => {
+        expect(bank[index].task).toBeLessThanOrEqual(5);
+        if (i > 0) expect(index).toBeGreaterThan(paper.questions[i - 1]);
+      });
+      expect(paper.title.split(' ').length).toBeLessThanOrEqual(3);
+    }
+  });
+
+  it('grows along the catalogue: papers 0 to 49 hold 2 to 12, the last 45 hold 25 by the official shares', () => {
+    for (let i = 0; i < 50; i++) {
+      expect(papers[i].questions.length).toBeLessThanOrEqual(12);
+      if (i > 0) expect(papers[i].questions.length).toBeGreaterThanOrEqual(papers[i - 1].questions.length);
+    }
+    for (let i = 50; i < 323; i++) {
+      expect(papers[i].questions.length).toBeGreaterThanOrEqual(papers[i - 1].questions.length);
+    }
+    for (let i = 278; i < 323; i++) {
+      const byTask = [0, 0, 0, 0, 0, 0];
+      for (const index of papers[i].questions) byTask[bank[index].task]++;
+      expect(byTask).toEqual([...FULL_PAPER]);
+    }
+  });
+});

@@ -1,0 +1,68 @@
+import sealedExams from '../../content/sealed/exams.json';
+import sealedQuestions from '../../content/sealed/questions.json';
+import sealedTasks from '../../content/sealed/tasks.json';
+import { unseal, unsealList } from './envelope.ts';
+
+export interface Question {
+  readonly number: number;
+  /** 1 to 11: the question set it belongs to, an index into the task table. */
+  readonly task: number;
+  readonly text: string;
+  readonly options: readonly string[];
+  readonly answerCode: number;
+  /** Empty when the question has none. */
+  readonly explanation: string;
+  /** The picture "assets/info/N.jpg", 0 for none. */
+  readonly infoImage: number;
+}
+
+export interface ExamPaper {
+  readonly title: string;
+  /** Question bank indices, ascending. */
+  readonly questions: readonly number[];
+}
+
+type SealedQuestionRow = [number, number, string, string[], number[], string, number];
+type SealedExamRow = [string, number[]];
+
+/** A table that is unsealed as a whole the first time it is read, and kept. */
+export function lazyTable<T>(build: () => T): () => T {
+  let table: T | undefined;
+  return () => {
+    table ??= build();
+    return table;
+  };
+}
+
+/** Every question, in the stored order that is its identity. */
+export const questionBank = lazyTable<readonly Question[]>(() =>
+  (sealedQuestions as SealedQuestionRow[]).map(
+    ([number, task, text, options, code, explanation, infoImage]) => ({
+      number,
+      task,
+      text: unseal(text),
+      options: unsealList(options),
+      answerCode: code[0],
+      explanation: explanation === '' ? '' : unseal(explanation),
+      infoImage,
+    }),
+  ),
+);
+
+export const examCatalogue = lazyTable<readonly ExamPaper[]>(() =>
+  (sealedExams as SealedExamRow[]).map(([title, questions]) => ({ title: unseal(title), questions })),
+);
+
+/** Entry 0 is empty (there is no task 0); entry n is [name, description] of task n. */
+export const taskTable = lazyTable<readonly (readonly string[])[]>(() =>
+  (sealedTasks as string[][]).map((entry) => unsealList(entry)),
+);
+
+export const taskName = (task: number): string => taskTable()[task]?.[0] ?? '';
+export const taskDescription = (task: number): string => taskTable()[task]?.[1] ?? '';
+
+/** The stored position of the right option: (answerCode − number − 1) modulo the option count. */
+export function correctOption(question: Pick<Question, 'answerCode' | 'number' | 'options'>): number {
+  const count = question.options.length;
+  return (((question.answerCode - question.number - 1) % count) + count) % count;
+}

@@ -1,0 +1,80 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+
+/** Height of a standard title bar, in logical pixels. */
+export const TITLE_BAR_HEIGHT = 56;
+/** Width over height of the portrait column the app is drawn in on a wider window. */
+const PHONE_ASPECT = 9 / 16;
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface Metrics {
+  /** The portrait column the app is drawn in. */
+  columnWidth: number;
+  columnHeight: number;
+  insets: Insets;
+  /** Usable width and height, in which every screen gives its sizes. */
+  W: number;
+  H: number;
+  bannerHeight: number;
+}
+
+export function computeMetrics(
+  windowWidth: number,
+  windowHeight: number,
+  insets: Insets,
+  bannerHeight: number,
+): Metrics {
+  const columnHeight = windowHeight;
+  const columnWidth = Math.min(windowWidth, Math.floor(windowHeight * PHONE_ASPECT));
+  return {
+    columnWidth,
+    columnHeight,
+    insets,
+    W: columnWidth - insets.left - insets.right,
+    H: columnHeight - insets.top - insets.bottom - TITLE_BAR_HEIGHT - bannerHeight,
+    bannerHeight,
+  };
+}
+
+function readInsets(): Insets {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = {
+    top: Number.parseFloat(style.paddingTop) || 0,
+    right: Number.parseFloat(style.paddingRight) || 0,
+    bottom: Number.parseFloat(style.paddingBottom) || 0,
+    left: Number.parseFloat(style.paddingLeft) || 0,
+  };
+  probe.remove();
+  return insets;
+}
+
+const MetricsContext = createContext<Metrics | undefined>(undefined);
+
+export function MetricsProvider({ bannerHeight, children }: { bannerHeight: number; children: ReactNode }) {
+  const measure = () => computeMetrics(window.innerWidth, window.innerHeight, readInsets(), bannerHeight);
+  const [metrics, setMetrics] = useState(measure);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measure reads the banner height it closes over
+  useEffect(() => {
+    const update = () => setMetrics(measure());
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, [bannerHeight]);
+  return <MetricsContext.Provider value={metrics}>{children}</MetricsContext.Provider>;
+}
+
+export function useMetrics(): Metrics {
+  const metrics = useContext(MetricsContext);
+  if (!metrics) throw new Error('useMetrics must be used within a MetricsProvider');
+  return metrics;
+}

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { notifyChange } from './changes.ts';
+
+export type RouteName =
+  | '/Home'
+  | '/Tareas'
+  | '/Examenes'
+  | '/Test'
+  | '/Final'
+  | '/Review'
+  | '/Stats'
+  | '/Glosario'
+  | '/Acronimos'
+  | '/Enlaces';
+
+export interface ScreenEntry {
+  readonly id: number;
+  readonly route: RouteName;
+  readonly render: () => ReactNode;
+  /** Runs instead of closing the screen when the platform's back action reaches it. */
+  readonly onBack?: () => void;
+  readonly closed: () => void;
+}
+
+export interface PushOptions {
+  onBack?: () => void;
+}
+
+let nextId = 1;
+let stack: ScreenEntry[] = [];
+const stackListeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of stackListeners) listener();
+  notifyChange();
+}
+
+export function onStackChange(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+}
+
+export function screens(): readonly ScreenEntry[] {
+  return stack;
+}
+
+export function topRoute(): RouteName | undefined {
+  return stack[stack.length - 1]?.route;
+}
+
+/** Makes `render` the first page of the stack, under "/Home". */
+export function setHome(render: () => ReactNode): void {
+  stack = [{ id: nextId++, route: '/Home', render, closed: () => {} }];
+  changed();
+}
+
+/** Pushes a screen and settles when it has been closed. */
+export function pushScreen(
+  route: RouteName,
+  render: () => ReactNode,
+  options: PushOptions = {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    stack = [...stack, { id: nextId++, route, render, onBack: options.onBack, closed: resolve }];
+    changed();
+  });
+}
+
+/** Closes the top screen; false when only the first page is left. */
+export function closeTop(): boolean {
+  if (stack.length <= 1) return false;
+  const top = stack[stack.length - 1];
+  stack = stack.slice(0, -1);
+  changed();
+  top.closed();
+  return true;
+}
+
+/** Closes screens until the top one is `route`, or only the first page is left. */
+export function closeUntil(route: RouteName): void {
+  const closing: ScreenEntry[] = [];
+  while (stack.length > 1 && stack[stack.length - 1].route !== route) {
+    closing.push(stack[stack.length - 1]);
+    stack = stack.slice(0, -1);
+  }
+  if (closing.length === 0) return;
+  changed();
+  for (const entry of closing) entry.closed();
+}
+
+/** The platform's back action on the screens: true when something handled it. */
+export function backOnScreens(): boolean {
+  const top = stack[stack.length - 1];
+  if (!top || stack.length <= 1) return false;
+  if (top.onBack) top.onBack();
+  else closeTop();
+  return true;
+}

@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeStore } from '../platform/keyValue/fake.ts';
+import { seal, unseal } from './envelope.ts';
+import {
+  attachStore,
+  loadFlag,
+  loadInt,
+  loadIntList,
+  loadString,
+  loadStringList,
+  makeFallbackDeviceId,
+  remove,
+  save,
+  storageKey,
+} from './prefs.ts';
+
+let device: FakeStore;
+
+beforeEach(async () => {
+  device = new FakeStore();
+  await device.open();
+  attachStore(device);
+});
+
+async function reopen(): Promise<void> {
+  const next = new FakeStore(Object.fromEntries(device.device));
+  await next.open();
+  device = next;
+  attachStore(device);
+}
+
+describe('storage keys', () => {
+  it.each([
+    ['UUID', 'ZUWVNQIS'],
+    ['Auto', 'GRQNJPXV'],
+    ['Lan', 'YBZJTRNF'],
+    ['Fallos', 'WPVOALUQ'],
+    ['Record', 'YTIUNKRC'],
+    ['Fechas', 'WEKUZDCT'],
+    ['LastConsent', 'ZODLAEOX'],
+    ['Disclaimer', 'Disclaimer'],
+    ['RC', 'RC'],
+    ['T_1', 'T_1'],
+    ['S_05/03/2023_0', 'S_05/03/2023_0'],
+    ['toString', 'toString'],
+  ])('%s is stored under %s', (key, stored) => {
+    expect(storageKey(key)).toBe(stored);
+  });
+});
+
+describe('stored forms', () => {
+  it('seals 5 under GRQNJPXV and reads it back', async () => {
+    await save('Auto', 5);
+    const raw = device.device.get('GRQNJPXV');
+    expect(typeof raw).toBe('string');
+    expect(unseal(raw as string)).toBe('5');
+    await reopen();
+    expect(loadInt('Auto', 2)).toBe(5);
+  });
+
+  it('stores a flag as one sealed letter for true and two for false', async () => {
+    await save('T_3', true);
+    await save('T_5', false);
+    expect(unseal(device.device.get('T_3') as string)).toMatch(/^[A-Y]$/);
+    expect(unseal(device.device.get('T_5') as string)).toMatch(/^[A-Y]{2}$/);
+    await reopen();
+    expect([loadFlag('T_3'), loadFlag('T_5'), loadFlag('T_4')]).toEqual([true, false, false]);
+  });
+
+  it('seals every element of an integer list on its own, in order', async () => {
+    await save('Fallos', [12, 407, 3]);
+    const raw = device.device.get('WPVOALUQ') as string[];
+    expect(raw).toHaveLength(3);
+    expect(raw.map(unseal)).toEqual(['12', '407', '3']);
+    expect(new Set(raw).size).toBe(3);
+    await reopen();
+    expect(loadIntList('Fallos')).toEqual([12, 407, 3]);
+  });
+
+  it('removes the key for an empty list', async () => {
+    await save('Fallos', [1]);
+    await save('Fallos', []);
+    expect(device.device.has('WPVOALUQ')).toBe(false);
+    expect(loadIntList('Fallos', [])).toEqual([]);
+  });
+
+  it('stores two saves of one value as two different sealed texts', async () => {
+    await save('Disclaimer', 1);
+    const first = device.device.get('Disclaimer');
+    await save('Disclaimer', 1);
+    expect(device.device.get('Disclaimer')).not.toBe(first);
+  });
+
+  it('keeps text lists and empty texts', async () => {
+    await save('Fechas', ['05/03/2023', '06/03/2023']);
+    await save('S_x', '');
+    await reopen();
+    expect(loadStringList('Fechas')).toEqual(['05/03/2023', '06/03/2023']);
+    expect(device.device.get('S_x')).toBe('');
+    expect(loadString('S_x', 'default')).toBe('');
+  });
+
+  it('removes a key', async () => {
+    await save('Lan', 3);
+    expect(await remove('Lan')).toBe(true);
+    expect(loadInt('Lan', 0)).toBe(0);
+  });
+});
+
+describe('loads of damaged or foreign values', () => {
+  const cases: [string, string, unknown, () => unknown, unknown][] = [
+    ['a plain number text as an integer', 'GRQNJPXV', '4', () => loadInt('Auto', 2), 4],
+    ['a plain word as an integer', 'GRQNJPXV', 'cinco', () => loadInt('Auto', 2), 2],
+    ['a real number as an integer', 'GRQNJPXV', seal('2.5'), () => loadInt('Auto', 2), 2],
+    ['a number value as a text', 'GRQNJPXV', 7, () => loadString('Auto', 'x'), 'x'],
+    ['a list as a text', 'GRQNJPXV', ['a'], () => loadString('Auto', 'x'), 'x'],
+    ['a text as a list', 'WPVOALUQ', seal('3'), () => loadIntList('Fallos', [9]), [9]],
+    [
+      'a list of mixed types',
+      'WPVOALUQ',
+      [seal('4'), 5, 'zz', null, {}],
+      () => loadIntList('Fallos'),
+      [4, 5, 0, 0, 0],
+    ],
+    ['a plain one-letter flag', 'T_2', 'Q', () => loadFlag('T_2'), true],
+    ['an empty stored list', 'WPVOALUQ', [], () => loadIntList('Fallos', [1]), [1]],
+  ];
+  it.each(cases)('%s falls back soundly', async (_what, key, stored, load, expected) => {
+    device = new FakeStore({ [key]: stored });
+    await device.open();
+    attachStore(device);
+    expect(load()).toEqual(expected);
+  });
+
+  it('gives defaults and refuses writes while no store is open', async () => {
+    attachStore(undefined);
+    expect(loadInt('Auto', 2)).toBe(2);
+    expect(loadIntList('Fallos', [])).toEqual([]);
+    expect(await save('Auto', 3)).toBe(false);
+    expect(await remove('Auto')).toBe(false);
+  });
+
+  it('reports a refused write as false and keeps the new value in memory', async () => {
+    device.refuseWrites = true;
+    expect(await save('Auto', 4)).toBe(false);
+    expect(loadInt('Auto', 2)).toBe(4);
+  });
+});
+
+describe('fallback device identifier', () => {
+  it('is 36 characters with dashes at 8, 13, 18 and 23', () => {
+    const id = makeFallbackDeviceId();
+    expect(id).toHaveLength(36);
+    expect([id[8], id[13], id[18], id[23]]).toEqual(['-', '-', '-', '-']);
+  });
+});

@@ -1,0 +1,83 @@
+import type { DeviceIdService } from '../platform/device/types.ts';
+import type { GameServices } from '../platform/gameServices/types.ts';
+import type { KeyValueStore } from '../platform/keyValue/types.ts';
+import { detectPlatform, type Platform, setOS } from '../platform/os.ts';
+import { loadTaskFlags } from '../practice/taskSelection.ts';
+import { loadFailed } from '../progress/failedQuestions.ts';
+import { loadGameRecord, setGameServices, signInAndReconcile } from '../progress/gameRecord.ts';
+import { loadStatistics } from '../progress/statistics.ts';
+import { loadGlossaryLanguage } from '../reference/glossaryState.ts';
+import { loadAutoAdvance, loadDisclaimer } from '../reference/settings.ts';
+import { setUiTexts } from '../reference/uiTexts.ts';
+import { loadLastConsent } from '../services/consentDate.ts';
+import { examCatalogue, questionBank, taskTable } from './content.ts';
+import { attachStore, currentDeviceId, loadDeviceId, makeFallbackDeviceId, setDeviceId } from './prefs.ts';
+
+/** What start-up needs of the platform; each platform, and each test, supplies its own. */
+export interface PlatformServices {
+  platform?: Platform;
+  lockPortrait(): Promise<void>;
+  openStore(): Promise<KeyValueStore>;
+  deviceId?: DeviceIdService;
+  gameServices: GameServices;
+  leaderboardId: string;
+  /** Steps that start now and finish behind the first screen (adverts, analytics). */
+  startBackground?: () => void;
+}
+
+let bankSizeForLoad = () => questionBank().length;
+
+/** The failed list is checked against the bank's size; the sealed table gives it without unsealing. */
+export function setBankSizeSource(size: () => number): void {
+  bankSizeForLoad = size;
+}
+
+/** The start-up load, in its fixed order: everything the first screen may show. */
+export function loadPreferences(): void {
+  loadDeviceId();
+  loadGlossaryLanguage();
+  loadDisclaimer();
+  loadLastConsent();
+  loadAutoAdvance();
+  loadStatistics(examCatalogue().length);
+  loadFailed(bankSizeForLoad());
+  loadTaskFlags(taskTable().length - 1);
+  loadGameRecord();
+}
+
+async function fixDeviceId(service: DeviceIdService | undefined): Promise<void> {
+  if (currentDeviceId() !== '') return;
+  if (service) {
+    let id = '';
+    try {
+      id = await service.identifier();
+    } catch {
+      id = '';
+    }
+    setDeviceId(id);
+  }
+  if (currentDeviceId() === '') setDeviceId(makeFallbackDeviceId());
+}
+
+/**
+ * Runs start-up up to the first screen: returns false when the store could not be opened.
+ * Adverts, analytics and the leaderboard sign-in are started and not awaited.
+ */
+export async function startUp(services: PlatformServices): Promise<boolean> {
+  await services.lockPortrait();
+  let store: KeyValueStore;
+  try {
+    store = await services.openStore();
+  } catch {
+    return false;
+  }
+  attachStore(store);
+  loadPreferences();
+  setOS(services.platform ?? detectPlatform());
+  await fixDeviceId(services.deviceId);
+  services.startBackground?.();
+  setUiTexts();
+  setGameServices(services.gameServices, services.leaderboardId);
+  void signInAndReconcile();
+  return true;
+}

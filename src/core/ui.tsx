@@ -1,0 +1,193 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { FitScope, FitText, FONT_FAMILY } from './fit.tsx';
+import { TITLE_BAR_HEIGHT, useMetrics } from './metrics.tsx';
+import { backOnScreens, screens } from './navigation.ts';
+import { css } from './palette.ts';
+
+/** A picture of the app's assets, "assets/" + name, scaled to fit whole. */
+export function Picture({
+  name,
+  width,
+  height,
+  style,
+}: {
+  name: string;
+  width: number;
+  height: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <img
+      src={`assets/${name}`}
+      alt=""
+      draggable={false}
+      style={{ width, height, objectFit: 'contain', display: 'block', flexShrink: 0, ...style }}
+    />
+  );
+}
+
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Atrás"
+      onClick={onPress}
+      style={{
+        width: TITLE_BAR_HEIGHT,
+        height: TITLE_BAR_HEIGHT,
+        border: 'none',
+        background: 'transparent',
+        color: css('text'),
+        cursor: 'pointer',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+      }}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+      </svg>
+    </button>
+  );
+}
+
+export const titleBarStyle: CSSProperties = {
+  height: TITLE_BAR_HEIGHT,
+  background: css('titleBar'),
+  color: css('text'),
+  display: 'flex',
+  alignItems: 'center',
+  flexShrink: 0,
+  boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+  position: 'relative',
+  zIndex: 1,
+  fontFamily: FONT_FAMILY,
+};
+
+export interface TitleBarProps {
+  icon?: string;
+  title?: string;
+  onBack?: () => void;
+}
+
+export function TitleBar({ icon, title, onBack }: TitleBarProps) {
+  const { H } = useMetrics();
+  const canGoBack = screens().length > 1;
+  const back = onBack ?? (canGoBack ? () => backOnScreens() : undefined);
+  return (
+    <header style={titleBarStyle}>
+      {back ? <BackArrow onPress={back} /> : <div style={{ width: TITLE_BAR_HEIGHT, flexShrink: 0 }} />}
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          minWidth: 0,
+        }}
+      >
+        {icon && <Picture name={icon} width={0.06 * H} height={0.06 * H} />}
+        {title !== undefined && (
+          <h1
+            style={{
+              fontSize: 20,
+              fontWeight: 700,
+              margin: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </h1>
+        )}
+      </div>
+      <div style={{ width: TITLE_BAR_HEIGHT, flexShrink: 0 }} />
+    </header>
+  );
+}
+
+export interface ScreenFrameProps extends TitleBarProps {
+  /** Replaces the title bar built from icon, title and back action. */
+  titleBar?: ReactNode;
+  children: ReactNode;
+}
+
+/** The frame of every screen: its title bar, then a scrolling column 0.99 W × 0.99 H. */
+export function ScreenFrame({ titleBar, children, ...bar }: ScreenFrameProps) {
+  const { W, H } = useMetrics();
+  return (
+    <FitScope>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css('background') }}
+      >
+        {titleBar ?? <TitleBar {...bar} />}
+        <main
+          style={{
+            width: 0.99 * W,
+            height: 0.99 * H,
+            margin: '0 auto',
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {children}
+        </main>
+      </div>
+    </FitScope>
+  );
+}
+
+export interface StandardButtonProps {
+  label: string;
+  icon?: string;
+  onPress: () => void;
+}
+
+/** The app's standard button: 0.425 W × 0.05 H; all labels of a screen share one size. */
+export function StandardButton({ label, icon, onPress }: StandardButtonProps) {
+  const { W, H } = useMetrics();
+  const width = 0.425 * W;
+  const iconColumn = icon ? 0.06 * H : 0;
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        width,
+        height: 0.05 * H,
+        background: css('buttonBackground'),
+        border: `1px solid ${css('buttonBorder')}`,
+        borderRadius: 8,
+        display: 'flex',
+        alignItems: 'center',
+        padding: 0,
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      {icon && (
+        <div style={{ width: iconColumn, display: 'flex', justifyContent: 'center' }}>
+          <Picture name={icon} width={0.04 * H} height={0.04 * H} />
+        </div>
+      )}
+      <FitText
+        text={label}
+        width={width - iconColumn - 8}
+        height={0.04 * H}
+        bold
+        group="standardButton"
+        align="center"
+        valign="center"
+        color={css('buttonText')}
+        style={{ margin: '0 4px' }}
+      />
+    </button>
+  );
+}

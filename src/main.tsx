@@ -1,0 +1,28 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './index.css';
+import { HomeScreen } from './core/HomeScreen.tsx';
+import { setHome } from './core/navigation.ts';
+import { RootFrame } from './core/RootFrame.tsx';
+import { startUp } from './core/startup.ts';
+import { connectBackAction, platformServices } from './platform/select.ts';
+
+async function main(): Promise<void> {
+  const services = platformServices();
+  if (!(await startUp(services))) {
+    document.body.textContent = 'No se ha podido abrir el almacenamiento del dispositivo.';
+    return;
+  }
+  setHome(() => <HomeScreen />);
+  connectBackAction(services.platform ?? 'none');
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <RootFrame />
+    </StrictMode>,
+  );
+  requestAnimationFrame(() => performance.mark('korvex-home-painted'));
+}
+
+void main();

@@ -1,0 +1,33 @@
+/** A value as the device holds it: this app only writes texts and text lists, but may find anything. */
+export type StoredValue = unknown;
+
+/**
+ * The device's key-value preferences store. `open` loads every value into an in-memory copy;
+ * reads come from that copy, and writes change it at once before they reach the device.
+ */
+export interface KeyValueStore {
+  open(): Promise<void>;
+  /** The value under `key` in the in-memory copy, undefined when the key is missing. */
+  read(key: string): StoredValue;
+  /** Writes a text; false when the device refuses the write (the copy keeps the new value). */
+  writeText(key: string, value: string): Promise<boolean>;
+  writeTextList(key: string, value: readonly string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+/** How both device stores hold a value in one text: texts as they are, lists as JSON arrays. */
+export function encodeStored(value: string | readonly string[]): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+export function decodeStored(raw: string): StoredValue {
+  if (raw.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (Array.isArray(parsed)) return parsed;
+    } catch {
+      // a text that only looks like a list
+    }
+  }
+  return raw;
+}

@@ -1,0 +1,69 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Device } from '@capacitor/device';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Share } from '@capacitor/share';
+import { appSettings } from '../core/appSettings.ts';
+import { backOnDialogs, isDialogOpen, onDialogsChange } from '../core/dialogs.tsx';
+import { backOnScreens, onStackChange, screens } from '../core/navigation.ts';
+import type { PlatformServices } from '../core/startup.ts';
+import { browserBack, capacitorBack } from './back/index.ts';
+import { capacitorDeviceId } from './device/capacitor.ts';
+import { capacitorEmailComposer } from './email/capacitor.ts';
+import { capacitorGameServices } from './gameServices/capacitor.ts';
+import { noGameServices } from './gameServices/none.ts';
+import { CapacitorStore } from './keyValue/capacitor.ts';
+import { WebStore } from './keyValue/web.ts';
+import { capacitorLinkOpener } from './links/capacitor.ts';
+import { lockPortrait } from './orientation/index.ts';
+import { detectPlatform, type Platform } from './os.ts';
+import { setPlatformLayers } from './registry.ts';
+import { capacitorShareSheet } from './share/capacitor.ts';
+
+/** The platform services of the running platform. */
+export function platformServices(): PlatformServices & { platform: Platform } {
+  const platform = detectPlatform();
+  if (platform === 'none') {
+    return {
+      platform,
+      lockPortrait: () => lockPortrait(),
+      openStore: async () => {
+        const store = new WebStore();
+        await store.open();
+        return store;
+      },
+      gameServices: noGameServices,
+      leaderboardId: '',
+    };
+  }
+  const settings = platform === 'android' ? appSettings.android : appSettings.ios;
+  setPlatformLayers({
+    email: capacitorEmailComposer(),
+    links: capacitorLinkOpener(AppLauncher),
+    share: capacitorShareSheet(Share),
+  });
+  return {
+    platform,
+    lockPortrait: () => lockPortrait(ScreenOrientation),
+    openStore: async () => {
+      const store = new CapacitorStore(Preferences);
+      await store.open();
+      return store;
+    },
+    deviceId: capacitorDeviceId(Device),
+    gameServices: capacitorGameServices(),
+    leaderboardId: settings.leaderboardId,
+  };
+}
+
+const handleBack = () => backOnDialogs() || backOnScreens();
+const somethingToClose = () => isDialogOpen() || screens().length > 1;
+
+/** Connects the platform's back action to the dialogs and screens. */
+export function connectBackAction(platform: Platform): void {
+  const source = platform === 'android' ? capacitorBack(App) : browserBack();
+  source.connect(handleBack, somethingToClose);
+  onStackChange(source.update);
+  onDialogsChange(source.update);
+}

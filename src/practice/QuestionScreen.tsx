@@ -1,0 +1,318 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import { useStateVersion } from '../core/changes.ts';
+import { taskName } from '../core/content.ts';
+import { FitText, FONT_FAMILY } from '../core/fit.tsx';
+import { TITLE_BAR_HEIGHT, useMetrics } from '../core/metrics.tsx';
+import { css } from '../core/palette.ts';
+import { BackArrow, Picture, ScreenFrame, titleBarStyle } from '../core/ui.tsx';
+import { markRight, markWrong } from '../progress/failedQuestions.ts';
+import { gameRecord } from '../progress/gameRecord.ts';
+import { recordAnswer } from '../progress/statistics.ts';
+import { hasExplanation, QuestionInfoDialog } from '../reference/dialogs.tsx';
+import { autoAdvanceSeconds } from '../reference/settings.ts';
+import { screenView } from '../services/analytics.ts';
+import { advanceTest, openResults } from './flow.tsx';
+import { cancelPendingAdvance, pendingAdvance, startPendingAdvance } from './pendingAdvance.ts';
+import {
+  ANSWER_LABELS,
+  answerCurrent,
+  answeredCount,
+  correctCount,
+  NO_ANSWER,
+  percentText,
+  roundHalfUp,
+  TestState,
+  TipoTest,
+  wrongCount,
+} from './testState.ts';
+
+const VIEW_NAMES: Record<TipoTest, string> = {
+  [TipoTest.none]: 'None',
+  [TipoTest.practicar]: 'Test',
+  [TipoTest.examen]: 'Examen',
+  [TipoTest.game]: 'Game',
+  [TipoTest.fallos]: 'Fallos',
+};
+
+/** The middle figure of the counters: the projected mark, or correct answers against the run's goal. */
+export function progressFigure(): string {
+  const c = correctCount();
+  const a = answeredCount();
+  switch (TestState.kind) {
+    case TipoTest.practicar:
+      return `${a === 0 ? 0 : roundHalfUp((c * 25) / a)} / 25`;
+    case TipoTest.examen:
+      return `${c} / ${TestState.runList.length}`;
+    case TipoTest.game:
+      return `${c} / ${gameRecord()}`;
+    case TipoTest.fallos:
+      return `${c} / ${TestState.initialFailedCount}`;
+    default:
+      return '0 / 0';
+  }
+}
+
+const explainable = () =>
+  hasExplanation(TestState.current) &&
+  (TestState.kind === TipoTest.practicar || TestState.kind === TipoTest.fallos);
+
+function answer(position: number, announce: (text: string) => void): void {
+  cancelPendingAdvance();
+  const current = TestState.current;
+  if (current.chosen !== undefined) {
+    advanceTest();
+    return;
+  }
+  const outcome = answerCurrent(position);
+  if (outcome === 'correct') markRight(current.bankIndex);
+  else markWrong(current.bankIndex);
+  recordAnswer(current.task, outcome === 'correct');
+  const right = `${ANSWER_LABELS[current.correctIndex]} ${current.options[current.correctIndex]}`;
+  announce(outcome === 'correct' ? `Correcto. ${right}` : `Incorrecto. La respuesta correcta es ${right}`);
+  const seconds = autoAdvanceSeconds();
+  if (seconds > 0) startPendingAdvance(seconds, advanceTest);
+}
+
+async function openExplanation(): Promise<void> {
+  if (!explainable()) return;
+  cancelPendingAdvance();
+  await QuestionInfoDialog(TestState.current);
+  const seconds = autoAdvanceSeconds();
+  if (TestState.current.chosen !== undefined && seconds > 0) startPendingAdvance(seconds, advanceTest);
+}
+
+function endTest(): void {
+  cancelPendingAdvance();
+  void openResults();
+}
+
+function QuestionTitleBar() {
+  const { W } = useMetrics();
+  const current = TestState.current;
+  const titleWidth = W - TITLE_BAR_HEIGHT - 0.25 * W;
+  const withHelp = explainable();
+  return (
+    <header style={titleBarStyle}>
+      <BackArrow onPress={endTest} />
+      <FitText
+        text={current.task > 0 ? taskName(current.task) : ''}
+        width={titleWidth - 8}
+        height={TITLE_BAR_HEIGHT - 6}
+        bold
+        maxLines={2}
+        valign="center"
+        as="h1"
+      />
+      <button
+        type="button"
+        onClick={() => void openExplanation()}
+        aria-label={
+          withHelp ? `Explicación de la pregunta #${current.number}` : `Pregunta #${current.number}`
+        }
+        aria-disabled={!withHelp}
+        style={{
+          width: 0.25 * W,
+          height: TITLE_BAR_HEIGHT,
+          border: 'none',
+          padding: 0,
+          background: withHelp ? 'url(assets/help_red.png) center / contain no-repeat' : 'transparent',
+          fontSize: TITLE_BAR_HEIGHT / 2,
+          fontFamily: FONT_FAMILY,
+          color: css('text'),
+          cursor: withHelp ? 'pointer' : 'default',
+          flexShrink: 0,
+        }}
+      >
+        #{current.number}
+      </button>
+    </header>
+  );
+}
+
+function CountdownBar() {
+  const { W, H } = useMetrics();
+  const pending = pendingAdvance();
+  const running = pending.active && TestState.current.chosen !== undefined;
+  return (
+    <div style={{ width: W, height: 0.01 * H, flexShrink: 0 }} aria-hidden="true">
+      {running && (
+        <div
+          key={pending.run}
+          data-testid="countdown"
+          style={{
+            height: '100%',
+            width: '100%',
+            background: 'rgb(255, 100, 100)',
+            animation: `korvex-countdown ${pending.seconds}s linear forwards`,
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function tileColour(position: number): string {
+  const current = TestState.current;
+  if (current.chosen === undefined) return css('background');
+  if (position === current.correctIndex) return css('right');
+  if (position === current.chosen) return css('wrong');
+  return css('background');
+}
+
+function OptionTile({ position, onAnswer }: { position: number; onAnswer: (p: number) => void }) {
+  const { W, H } = useMetrics();
+  const current = TestState.current;
+  if (position >= current.optionCount) return null;
+  const twoOptions = current.optionCount === 2;
+  const height = (twoOptions ? 0.1875 : 0.125) * H;
+  const letter = ['a', 'b', 'c'][position];
+  return (
+    <button
+      type="button"
+      aria-label={`${ANSWER_LABELS[position]} ${current.options[position]}`}
+      onClick={() => onAnswer(position)}
+      style={{ ...tileStyle, height, background: tileColour(position), width: 0.95 * W }}
+    >
+      <Picture
+        name={`${letter}.png`}
+        width={(twoOptions ? 0.21 : 0.14) * H}
+        height={(twoOptions ? 0.21 : 0.14) * H}
+        style={{ position: 'absolute', left: 0, top: 0 }}
+      />
+      <FitText
+        text={current.options[position]}
+        width={0.95 * W - 16}
+        height={height - 8}
+        bold
+        group="options"
+        valign="center"
+        style={{ position: 'relative' }}
+      />
+    </button>
+  );
+}
+
+const tileStyle: CSSProperties = {
+  border: '1px solid #000000',
+  borderRadius: 10,
+  position: 'relative',
+  overflow: 'hidden',
+  padding: '4px 8px',
+  marginTop: 6,
+  display: 'flex',
+  alignItems: 'center',
+  cursor: 'pointer',
+  flexShrink: 0,
+  textAlign: 'left',
+};
+
+function Counters() {
+  const { W, H } = useMetrics();
+  const current = TestState.current;
+  const answered = current.chosen !== undefined;
+  const widths = [0.25 * W, 0.5 * W, 0.25 * W];
+  const rowHeight = 0.05 * H;
+  const labels = ['Aciertos:', progressFigure(), 'Fallos:'];
+  const values = [String(correctCount()), percentText(), String(wrongCount())];
+  const valueBackgrounds = [
+    answered && current.isCorrect ? css('right') : css('background'),
+    css('background'),
+    answered && current.chosen !== NO_ANSWER && !current.isCorrect ? css('wrong') : css('background'),
+  ];
+  return (
+    <section
+      aria-label="Contadores"
+      style={{
+        width: W,
+        height: 0.1 * H,
+        borderTop: '1px solid #000000',
+        marginTop: 8,
+        display: 'flex',
+        flexShrink: 0,
+      }}
+    >
+      {widths.map((width, i) => (
+        <div
+          key={labels[i]}
+          style={{ width, borderLeft: i > 0 ? '1px solid #000000' : 'none', boxSizing: 'border-box' }}
+        >
+          <FitText
+            text={labels[i]}
+            width={width - 6}
+            height={rowHeight}
+            bold={i !== 1}
+            group={i === 1 ? 'counterValues' : 'counterLabels'}
+            align="center"
+            valign="bottom"
+          />
+          <div style={{ background: valueBackgrounds[i] }} data-testid={`counter-${i}`}>
+            <FitText
+              text={values[i]}
+              width={width - 6}
+              height={rowHeight}
+              group="counterValues"
+              align="center"
+            />
+          </div>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+export function QuestionScreen() {
+  useStateVersion();
+  const { W, H } = useMetrics();
+  const [announcement, setAnnouncement] = useState('');
+  const current = TestState.current;
+  useEffect(() => {
+    screenView(VIEW_NAMES[TestState.kind]);
+    return cancelPendingAdvance;
+  }, []);
+  const onAnswer = (position: number) => answer(position, setAnnouncement);
+  return (
+    <ScreenFrame titleBar={<QuestionTitleBar />}>
+      <CountdownBar />
+      <div
+        style={{
+          width: 0.95 * W,
+          height: 0.38 * H,
+          border: '1px solid #000000',
+          borderRadius: 10,
+          padding: 8,
+          boxSizing: 'border-box',
+          marginTop: 4,
+          flexShrink: 0,
+        }}
+      >
+        <FitText text={current.text} width={0.95 * W - 18} height={0.38 * H - 18} bold as="h2" />
+      </div>
+      {[0, 1, 2].map((position) => (
+        <OptionTile key={`${current.bankIndex}-${position}`} position={position} onAnswer={onAnswer} />
+      ))}
+      <button
+        type="button"
+        onClick={() => onAnswer(NO_ANSWER)}
+        style={{
+          ...tileStyle,
+          width: 0.95 * W,
+          height: 0.06 * H,
+          background: current.chosen === NO_ANSWER ? css('wrong') : css('background'),
+        }}
+      >
+        <FitText
+          text="No responder."
+          width={0.95 * W - 16}
+          height={0.06 * H - 8}
+          bold
+          group="options"
+          valign="center"
+        />
+      </button>
+      <Counters />
+      <div aria-live="polite" className="visually-hidden">
+        {announcement}
+      </div>
+    </ScreenFrame>
+  );
+}

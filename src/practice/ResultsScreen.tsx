@@ -1,0 +1,109 @@
+import type { CSSProperties } from 'react';
+import { taskName } from '../core/content.ts';
+import { FitText } from '../core/fit.tsx';
+import { useMetrics } from '../core/metrics.tsx';
+import { css } from '../core/palette.ts';
+import { ScreenFrame, StandardButton } from '../core/ui.tsx';
+import { leaveResults } from './flow.tsx';
+import { openReview } from './ReviewScreen.tsx';
+import { answeredCount, correctCount, percentText, TASK_COUNT } from './testState.ts';
+
+const cell: CSSProperties = {
+  border: '1px solid #000000',
+  boxSizing: 'border-box',
+  padding: '0 4px',
+};
+
+const tableStyle: CSSProperties = { borderCollapse: 'collapse', tableLayout: 'fixed', flexShrink: 0 };
+
+function TaskRow({
+  label,
+  task,
+  bold,
+  total,
+}: {
+  label: string;
+  task: number;
+  bold: boolean;
+  total: number;
+}) {
+  const { H } = useMetrics();
+  const height = 0.065 * H;
+  const widths = [0.5, 0.25, 0.25].map((f) => f * total);
+  const texts = [label, `${correctCount(task)} de ${answeredCount(task)}`, percentText(task)];
+  const aligns = ['left', 'center', 'right'] as const;
+  return (
+    <tr style={{ height }}>
+      {texts.map((text, i) => (
+        <td key={aligns[i]} style={{ ...cell, width: widths[i], height }}>
+          <FitText
+            text={text}
+            width={widths[i] - 10}
+            height={height - 4}
+            bold={bold}
+            maxLines={2}
+            group="resultsTable"
+            align={aligns[i]}
+            valign="center"
+          />
+        </td>
+      ))}
+    </tr>
+  );
+}
+
+export function ResultsScreen({ message }: { message: string }) {
+  const { W, H } = useMetrics();
+  const c = correctCount();
+  const answeredTasks = Array.from({ length: TASK_COUNT }, (_, i) => i + 1).filter(
+    (t) => answeredCount(t) > 0,
+  );
+  const tableWidth = 0.9 * W;
+  return (
+    <ScreenFrame title={`${c} ${c === 1 ? 'Acierto' : 'Aciertos'}`} onBack={leaveResults}>
+      <div style={{ marginTop: 0.01 * H }}>
+        <FitText
+          text={message}
+          width={0.94 * W}
+          height={0.1 * H}
+          bold
+          align="center"
+          valign="center"
+          as="h2"
+        />
+      </div>
+      <div style={{ margin: `${0.01 * H}px 0` }}>
+        <StandardButton label="Revisar" onPress={() => void openReview()} />
+      </div>
+      <table style={{ ...tableStyle, width: tableWidth, height: 0.05 * H, background: css('tableHeader') }}>
+        <thead>
+          <tr>
+            {['Tareas', 'Aciertos'].map((text) => (
+              <th key={text} style={{ width: tableWidth / 2, padding: 0 }}>
+                <FitText
+                  text={text}
+                  width={tableWidth / 2}
+                  height={0.04 * H}
+                  bold
+                  group="resultsHeader"
+                  align="center"
+                  valign="center"
+                />
+              </th>
+            ))}
+          </tr>
+        </thead>
+      </table>
+      <div style={{ width: tableWidth, maxHeight: 0.7 * H, overflowY: 'auto', flexShrink: 0 }}>
+        <table style={{ ...tableStyle, width: tableWidth }} aria-label="Aciertos por tarea">
+          <tbody>
+            {answeredTasks.map((task) => (
+              <TaskRow key={task} label={taskName(task)} task={task} bold={false} total={tableWidth} />
+            ))}
+            <TaskRow label="Total" task={0} bold total={tableWidth} />
+          </tbody>
+        </table>
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,171 @@
+import { type CSSProperties, useEffect } from 'react';
+import { useStateVersion } from '../core/changes.ts';
+import { FitText } from '../core/fit.tsx';
+import { useMetrics } from '../core/metrics.tsx';
+import { pushScreen } from '../core/navigation.ts';
+import { argb, PALETTE } from '../core/palette.ts';
+import { ScreenFrame } from '../core/ui.tsx';
+import { platformLayers } from '../platform/registry.ts';
+import { hasExplanation, QuestionInfoDialog } from '../reference/dialogs.tsx';
+import { screenView } from '../services/analytics.ts';
+import { reportQuestion } from './report.ts';
+import { ANSWER_LABELS, type QuestionInstance, TestState } from './testState.ts';
+
+type EntryState = 'unanswered' | 'correct' | 'failed';
+
+export function entryState(q: QuestionInstance): EntryState {
+  if (q.chosen === undefined) return 'unanswered';
+  return q.isCorrect ? 'correct' : 'failed';
+}
+
+const ENTRY: Record<EntryState, { status: string; colour: number }> = {
+  unanswered: { status: 'NO RESPONDIDA', colour: PALETTE.alternateRow },
+  correct: { status: 'CORRECTA', colour: PALETTE.reviewRight },
+  failed: { status: 'FALLO', colour: PALETTE.reviewWrong },
+};
+
+function ReviewEntry({ q, position }: { q: QuestionInstance; position: number }) {
+  const { W, H } = useMetrics();
+  const state = entryState(q);
+  const { status, colour } = ENTRY[state];
+  const width = 0.9 * W;
+  const border = 0.004 * W;
+  const table: CSSProperties = {
+    width,
+    background: argb(colour),
+    border: `${border}px solid #000000`,
+    boxSizing: 'border-box',
+  };
+  const headerHeight = 0.06 * H;
+  const cells = [0.15, 0.5, 0.25].map((f) => (f / 0.9) * (width - 2 * border));
+  const explained = hasExplanation(q);
+  const inner = width - 2 * border - 12;
+  const row = (background: number | undefined): CSSProperties => ({
+    background: background === undefined ? undefined : argb(background),
+    borderTop: `${border}px solid #000000`,
+    padding: '2px 6px',
+  });
+  return (
+    <li style={{ listStyle: 'none', margin: '8px 0' }} aria-label={`Pregunta ${position}: ${status}`}>
+      <div style={{ ...table, display: 'flex', height: headerHeight }}>
+        <FitText
+          text={String(position)}
+          width={cells[0]}
+          height={headerHeight - 4}
+          bold
+          maxLines={2}
+          align="center"
+          valign="center"
+          group="review"
+        />
+        <FitText
+          text={status}
+          width={cells[1]}
+          height={headerHeight - 4}
+          bold
+          maxLines={2}
+          align="center"
+          valign="center"
+          group="review"
+        />
+        <button
+          type="button"
+          aria-label={explained ? `Explicación de la pregunta #${q.number}` : `Pregunta #${q.number}`}
+          aria-disabled={!explained}
+          onClick={() => {
+            if (explained) void QuestionInfoDialog(q);
+          }}
+          style={{
+            width: cells[2],
+            border: 'none',
+            padding: 0,
+            background: explained ? 'url(assets/help.png) center / contain no-repeat' : 'transparent',
+            cursor: explained ? 'pointer' : 'default',
+          }}
+        >
+          <FitText
+            text={`#${q.number}`}
+            width={cells[2]}
+            height={headerHeight - 4}
+            bold
+            maxLines={2}
+            align="center"
+            valign="center"
+            group="review"
+          />
+        </button>
+      </div>
+      <div style={{ ...table, borderTop: 'none' }}>
+        <div style={{ padding: '2px 6px' }}>
+          <FitText text={q.text} width={inner} height={0.1 * H} group="review" />
+        </div>
+        {q.options.map((option, i) => {
+          const background =
+            i === q.correctIndex ? PALETTE.markRight : i === q.chosen ? PALETTE.markWrong : undefined;
+          return (
+            <div key={ANSWER_LABELS[i]} style={row(background)}>
+              <FitText
+                text={`${ANSWER_LABELS[i]} ${option}`}
+                width={inner}
+                height={0.06 * H}
+                group="review"
+                valign="center"
+              />
+            </div>
+          );
+        })}
+        <button
+          type="button"
+          onClick={() => void reportQuestion(q, platformLayers().email)}
+          style={{
+            ...row(PALETTE.tableHeader),
+            width: '100%',
+            border: 'none',
+            borderTop: `${border}px solid #000000`,
+            cursor: 'pointer',
+            textAlign: 'left',
+          }}
+        >
+          <FitText
+            text="Reportar esta pregunta"
+            width={inner}
+            height={0.04 * H}
+            group="review"
+            valign="center"
+          />
+        </button>
+      </div>
+    </li>
+  );
+}
+
+export function ReviewScreen() {
+  useStateVersion();
+  const { W, H } = useMetrics();
+  useEffect(() => screenView('Revisar'), []);
+  return (
+    <ScreenFrame title="Revisar">
+      <ol
+        style={{
+          width: 0.95 * W,
+          height: 0.96 * H,
+          overflowY: 'auto',
+          margin: 0,
+          padding: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {TestState.history.map((q, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the history never changes while it is reviewed
+          <ReviewEntry key={i} q={q} position={i + 1} />
+        ))}
+      </ol>
+    </ScreenFrame>
+  );
+}
+
+export function openReview(): Promise<void> {
+  return pushScreen('/Review', () => <ReviewScreen />);
+}

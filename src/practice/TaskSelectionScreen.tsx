@@ -1,0 +1,97 @@
+import { useEffect } from 'react';
+import { useStateVersion } from '../core/changes.ts';
+import { taskDescription, taskName, taskTable } from '../core/content.ts';
+import { FitText } from '../core/fit.tsx';
+import { useMetrics } from '../core/metrics.tsx';
+import { css } from '../core/palette.ts';
+import { Picture, ScreenFrame, StandardButton } from '../core/ui.tsx';
+import { screenView } from '../services/analytics.ts';
+import { startPractice } from './flow.tsx';
+import { setTaskFlag } from './taskSelection.ts';
+import { taskFlags } from './testState.ts';
+
+export function TaskTile({ task }: { task: number }) {
+  const { W, H } = useMetrics();
+  const selected = taskFlags[task];
+  const picture = `t_${task <= 5 ? task : 6}_${selected ? 'on' : 'off'}.png`;
+  const color = css(selected ? 'chosenText' : 'choiceText');
+  const width = 0.8 * W;
+  const textWidth = width - 0.1 * H - 14;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => setTaskFlag(task, !selected)}
+      style={{
+        width,
+        height: 0.1 * H,
+        background: css(selected ? 'chosenBackground' : 'choiceBackground'),
+        border: `1px solid ${css(selected ? 'chosenBorder' : 'choiceBorder')}`,
+        borderRadius: 10,
+        display: 'flex',
+        alignItems: 'center',
+        padding: 0,
+        margin: '6px auto',
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      <Picture name={picture} width={0.1 * H} height={0.1 * H} />
+      <div style={{ marginLeft: 6 }}>
+        <FitText
+          text={taskName(task)}
+          width={textWidth}
+          height={0.03 * H}
+          bold
+          group="taskTitle"
+          color={color}
+        />
+        <FitText
+          text={taskDescription(task)}
+          width={textWidth}
+          height={0.064 * H}
+          group="taskDescription"
+          color={color}
+        />
+      </div>
+    </button>
+  );
+}
+
+export function TaskSelectionScreen() {
+  useStateVersion();
+  const { W, H } = useMetrics();
+  useEffect(() => screenView('Tipos'), []);
+  const tasks = Array.from({ length: taskTable().length - 1 }, (_, i) => i + 1);
+  return (
+    <ScreenFrame title="Practicar" icon="practicar.png">
+      <FitText
+        text="Selecciona una o mas tareas:"
+        width={0.8 * W}
+        height={0.06 * H}
+        bold
+        valign="center"
+        as="h2"
+      />
+      <section
+        aria-label="Tareas"
+        style={{
+          width: 0.9 * W,
+          height: 0.79 * H,
+          border: `1px solid ${css('titleBorder')}`,
+          borderRadius: 10,
+          overflowY: 'auto',
+          flexShrink: 0,
+          boxSizing: 'border-box',
+        }}
+      >
+        {tasks.map((task) => (
+          <TaskTile key={task} task={task} />
+        ))}
+      </section>
+      <div style={{ marginTop: 0.01 * H }}>
+        <StandardButton label="Comenzar" onPress={() => void startPractice()} />
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,36 @@
+import { notifyChange } from '../core/changes.ts';
+
+interface PendingAdvance {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  active: boolean;
+  /** Counts the starts, so the countdown bar starts anew each time. */
+  run: number;
+  seconds: number;
+}
+
+const pending: PendingAdvance = { timer: undefined, active: false, run: 0, seconds: 0 };
+
+export function pendingAdvance(): Readonly<PendingAdvance> {
+  return pending;
+}
+
+export function cancelPendingAdvance(): void {
+  if (pending.timer !== undefined) clearTimeout(pending.timer);
+  const wasActive = pending.active;
+  pending.timer = undefined;
+  pending.active = false;
+  if (wasActive) notifyChange();
+}
+
+/** Starts the one automatic advance: `fire` runs after `seconds` unless it is cancelled first. */
+export function startPendingAdvance(seconds: number, fire: () => void): void {
+  cancelPendingAdvance();
+  pending.run++;
+  pending.seconds = seconds;
+  pending.active = true;
+  pending.timer = setTimeout(() => {
+    cancelPendingAdvance();
+    fire();
+  }, seconds * 1000);
+  notifyChange();
+}

@@ -1,0 +1,266 @@
+import { correctOption, examCatalogue, type Question, questionBank } from '../core/content.ts';
+import { failedList } from '../progress/failedQuestions.ts';
+import { gameRecord } from '../progress/gameRecord.ts';
+
+/** The kinds of test, in the order their positions are compared. */
+export enum TipoTest {
+  none = 0,
+  practicar = 1,
+  examen = 2,
+  game = 3,
+  fallos = 4,
+}
+
+/** Questions per task of a generated exam, by task number 0 to 10. */
+export const OFFICIAL_STRUCTURE: readonly number[] = [0, 10, 3, 2, 3, 7, 0, 0, 0, 0, 0];
+export const ANSWER_LABELS = ['A)', 'B)', 'C)'] as const;
+/** The `chosen` value of "No responder.". */
+export const NO_ANSWER = -1;
+export const TASK_COUNT = 11;
+
+export interface QuestionInstance {
+  bankIndex: number;
+  number: number;
+  task: number;
+  text: string;
+  optionCount: number;
+  /** For each display position, the stored position of the option shown there. */
+  order: number[];
+  options: string[];
+  correctIndex: number;
+  explanation: string;
+  infoImage: number;
+  chosen: number | undefined;
+  isCorrect: boolean | undefined;
+}
+
+export function blankInstance(): QuestionInstance {
+  return {
+    bankIndex: -1,
+    number: 0,
+    task: 0,
+    text: '',
+    optionCount: 0,
+    order: [],
+    options: [],
+    correctIndex: 0,
+    explanation: '',
+    infoImage: 0,
+    chosen: undefined,
+    isCorrect: undefined,
+  };
+}
+
+interface TestStateData {
+  kind: TipoTest;
+  selectedTasks: number[];
+  runList: number[];
+  position: number;
+  examIndex: number;
+  current: QuestionInstance;
+  history: QuestionInstance[];
+  correctCounts: number[];
+  wrongCounts: number[];
+  skippedCounts: number[];
+  initialFailedCount: number;
+}
+
+const state: TestStateData = {
+  kind: TipoTest.none,
+  selectedTasks: [],
+  runList: [],
+  position: -1,
+  examIndex: -1,
+  current: blankInstance(),
+  history: [],
+  correctCounts: [0],
+  wrongCounts: [0],
+  skippedCounts: [0],
+  initialFailedCount: -1,
+};
+
+/** The running test, read-only for screens. */
+export const TestState: Readonly<TestStateData> = state;
+
+/** Entry n says whether task n (1 to 11) is selected for practice; entry 0 is unused. */
+export const taskFlags: boolean[] = Array<boolean>(TASK_COUNT + 1).fill(false);
+
+/** A Fisher–Yates shuffle from the end, in place. */
+export function shuffleList<T>(list: T[], random: () => number = Math.random): T[] {
+  let k = list.length;
+  while (k > 1) {
+    const j = Math.floor(random() * k);
+    k--;
+    const swap = list[k];
+    list[k] = list[j];
+    list[j] = swap;
+  }
+  return list;
+}
+
+export function resetTest(kind: TipoTest): void {
+  state.selectedTasks = [];
+  state.history = [];
+  state.runList = [];
+  state.correctCounts = [0];
+  state.wrongCounts = [0];
+  state.skippedCounts = [0];
+  state.initialFailedCount = -1;
+  state.position = -1;
+  state.kind = kind;
+  state.current = blankInstance();
+  state.examIndex = -1;
+  for (let n = 1; n <= TASK_COUNT; n++) {
+    if (taskFlags[n]) state.selectedTasks.push(n);
+    state.correctCounts.push(0);
+    state.wrongCounts.push(0);
+    state.skippedCounts.push(0);
+  }
+}
+
+function indicesWhere(test: (q: Question) => boolean): number[] {
+  const bank = questionBank();
+  const indices: number[] = [];
+  for (let i = 0; i < bank.length; i++) if (test(bank[i])) indices.push(i);
+  return indices;
+}
+
+export function buildPracticeRun(): void {
+  state.runList = [];
+  state.position = -1;
+  const selected = new Set(state.selectedTasks);
+  state.runList = shuffleList(indicesWhere((q) => selected.has(q.task)));
+}
+
+export function buildExamRun(examIndex: number): void {
+  state.runList = [];
+  state.position = -1;
+  state.examIndex = examIndex;
+  if (examIndex < 0) {
+    for (let task = 1; task <= 10; task++) {
+      const wanted = OFFICIAL_STRUCTURE[task];
+      if (wanted === 0) continue;
+      const ofTask = shuffleList(indicesWhere((q) => q.task === task));
+      state.runList.push(...ofTask.slice(0, wanted));
+    }
+  } else {
+    state.runList.push(...(examCatalogue()[examIndex]?.questions ?? []));
+  }
+  shuffleList(state.runList);
+}
+
+export function buildGameRun(): void {
+  state.runList = [];
+  state.position = -1;
+  state.runList = shuffleList(indicesWhere((q) => q.task < 6));
+}
+
+export function buildRepeatRun(): void {
+  state.runList = [];
+  state.position = -1;
+  state.runList.push(...failedList());
+  if (state.initialFailedCount < 0) state.initialFailedCount = state.runList.length;
+  shuffleList(state.runList);
+}
+
+export function makeInstance(bankIndex: number, question: Question): QuestionInstance {
+  const optionCount = question.options.length;
+  const order = shuffleList(optionCount === 2 ? [0, 1] : [0, 1, 2]);
+  const stored = correctOption(question);
+  const labelOf = (storedPosition: number) => ANSWER_LABELS[order.indexOf(storedPosition)] ?? '';
+  const a = labelOf(0);
+  const b = labelOf(1);
+  const c = optionCount === 3 ? labelOf(2) : '';
+  const options: string[] = [];
+  let correctIndex = 0;
+  for (let p = 0; p < optionCount; p++) {
+    let text = question.options[order[p]].replaceAll('%A%', a).replaceAll('%B%', b);
+    if (optionCount === 3) text = text.replaceAll('%C%', c);
+    options.push(text);
+    if (order[p] === stored) correctIndex = p;
+  }
+  return {
+    bankIndex,
+    number: question.number,
+    task: question.task,
+    text: question.text,
+    optionCount,
+    order,
+    options,
+    correctIndex,
+    explanation: question.explanation,
+    infoImage: question.infoImage,
+    chosen: undefined,
+    isCorrect: undefined,
+  };
+}
+
+/**
+ * Moves to the next question: refills the run at the end of a pass, or ends the test.
+ * Returns true when the test has ended (the caller opens the results).
+ */
+export function advance(): boolean {
+  state.position++;
+  if (state.position >= state.runList.length) {
+    switch (state.kind) {
+      case TipoTest.practicar:
+        buildPracticeRun();
+        if (state.runList.length === 0) return true;
+        break;
+      case TipoTest.game:
+        buildGameRun();
+        break;
+      case TipoTest.fallos:
+        buildRepeatRun();
+        if (state.runList.length === 0) return true;
+        break;
+      default:
+        return true;
+    }
+    state.position = 0;
+  }
+  if (state.kind === TipoTest.game && state.current.bankIndex !== -1 && state.current.isCorrect === false) {
+    return true;
+  }
+  const index = state.runList[state.position];
+  state.current = makeInstance(index, questionBank()[index]);
+  state.history.push(state.current);
+  return false;
+}
+
+export type AnswerOutcome = 'correct' | 'wrong' | 'skipped';
+
+/** Records the answer to the current question in the instance and the counters. */
+export function answerCurrent(chosen: number): AnswerOutcome {
+  const current = state.current;
+  current.chosen = chosen;
+  current.isCorrect = chosen === current.correctIndex;
+  const counts =
+    chosen === NO_ANSWER ? state.skippedCounts : current.isCorrect ? state.correctCounts : state.wrongCounts;
+  counts[0]++;
+  counts[current.task]++;
+  return chosen === NO_ANSWER ? 'skipped' : current.isCorrect ? 'correct' : 'wrong';
+}
+
+const countAt = (counts: readonly number[], task: number) => (task < counts.length ? counts[task] : 0);
+
+export const correctCount = (task = 0) => countAt(state.correctCounts, task);
+export const wrongCount = (task = 0) => countAt(state.wrongCounts, task);
+export const skippedCount = (task = 0) => countAt(state.skippedCounts, task);
+export const answeredCount = (task = 0) => correctCount(task) + wrongCount(task) + skippedCount(task);
+
+/** Rounds halves upward, as every percentage the app shows. */
+export const roundHalfUp = (value: number) => Math.floor(value + 0.5);
+
+export function percentText(task = 0): string {
+  let p: number;
+  if (state.kind !== TipoTest.game || task !== 0) {
+    const answered = answeredCount(task);
+    p = answered >= 1 ? roundHalfUp((correctCount(task) * 100) / answered) : 0;
+  } else {
+    const record = gameRecord();
+    if (record < 1) p = correctCount() >= 1 ? 100 : 0;
+    else p = roundHalfUp((correctCount() * 100) / record);
+  }
+  return `${p} %`;
+}

@@ -1,0 +1,175 @@
+import { useEffect } from 'react';
+import { useStateVersion } from '../core/changes.ts';
+import { examCatalogue } from '../core/content.ts';
+import { FitText } from '../core/fit.tsx';
+import { useMetrics } from '../core/metrics.tsx';
+import { argb, css, PALETTE } from '../core/palette.ts';
+import { Picture, ScreenFrame } from '../core/ui.tsx';
+import { startExam } from '../practice/flow.tsx';
+import { passMark } from '../practice/results.ts';
+import { screenView } from '../services/analytics.ts';
+import { type ExamBest, examBest } from './statistics.ts';
+
+type BestState = 'none' | 'failed' | 'passed';
+
+export function bestState(best: ExamBest): BestState {
+  if (best.date === '') return 'none';
+  return best.correct < passMark(best.total) ? 'failed' : 'passed';
+}
+
+const CARD_COLOURS: Record<BestState, [number, number, number]> = {
+  none: [PALETTE.noBestBackground, PALETTE.noBestBorder, PALETTE.noBestText],
+  failed: [PALETTE.failedBackground, PALETTE.failedBorder, PALETTE.failedText],
+  passed: [PALETTE.passedBackground, PALETTE.passedBorder, PALETTE.passedText],
+};
+
+/** The first word, then the second and third: a title split at single spaces, padded with blanks. */
+export function titleLines(title: string): [string, string] {
+  const words = [...title.split(' '), ' ', ' ', ' '];
+  return [words[0], `${words[1]} ${words[2]}`];
+}
+
+const cardStyle = (background: number, border: number) =>
+  ({
+    width: '100%',
+    background: argb(background),
+    border: `1px solid ${argb(border)}`,
+    borderRadius: 10,
+    display: 'flex',
+    alignItems: 'center',
+    padding: 0,
+    margin: '6px 0',
+    cursor: 'pointer',
+    flexShrink: 0,
+  }) as const;
+
+function GeneratedExamCard() {
+  const { W, H } = useMetrics();
+  const textWidth = 0.8 * W - 0.125 * H - 12;
+  const color = css('chosenText');
+  return (
+    <button
+      type="button"
+      onClick={() => void startExam(-1)}
+      style={{
+        ...cardStyle(PALETTE.chosenBackground, PALETTE.chosenBorder),
+        width: 0.8 * W,
+        height: 0.14 * H,
+      }}
+    >
+      <div style={{ marginLeft: 6 }}>
+        <FitText text="Aleatorio" width={textWidth} height={0.03 * H} bold align="center" color={color} />
+        <FitText
+          text="Realiza un examen generado aleatoriamente siguiendo la estructura oficial. Cada examen es distinto al anterior."
+          width={textWidth}
+          height={0.09 * H}
+          color={color}
+        />
+      </div>
+      <Picture name="random.png" width={0.125 * H} height={0.125 * H} />
+    </button>
+  );
+}
+
+function PastExamCard({ index }: { index: number }) {
+  const { W, H } = useMetrics();
+  const paper = examCatalogue()[index];
+  const best = examBest(index);
+  const [background, border, text] = CARD_COLOURS[bestState(best)];
+  const color = argb(text);
+  const [first, second] = titleLines(paper.title);
+  const right = 0.33 * W;
+  const left = 0.8 * W - right - 8;
+  const hasBest = best.date !== '';
+  const bestLines = [
+    'Mejor nota:',
+    hasBest ? `${best.correct} / ${best.total}` : '- -',
+    hasBest ? best.date : '- -',
+  ];
+  return (
+    <button
+      type="button"
+      onClick={() => void startExam(index)}
+      style={{ ...cardStyle(background, border), width: 0.8 * W, height: 0.14 * H }}
+    >
+      <div style={{ width: left }}>
+        <FitText
+          text={first}
+          width={left}
+          height={0.06 * H}
+          bold
+          align="center"
+          valign="center"
+          group="examTitle"
+          color={color}
+        />
+        <FitText
+          text={second}
+          width={left}
+          height={0.06 * H}
+          bold
+          align="center"
+          valign="center"
+          group="examTitle"
+          color={color}
+        />
+      </div>
+      <div style={{ width: right }}>
+        {bestLines.map((line, i) => (
+          <FitText
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three lines are fixed positions
+            key={i}
+            text={line}
+            width={right}
+            height={0.04 * H}
+            bold
+            align="center"
+            valign="center"
+            group="examBest"
+            color={color}
+          />
+        ))}
+      </div>
+    </button>
+  );
+}
+
+export function ExamSelectionScreen() {
+  useStateVersion();
+  const { W, H } = useMetrics();
+  useEffect(() => screenView('Examenes'), []);
+  const count = examCatalogue().length;
+  const indices = Array.from({ length: count }, (_, i) => count - 1 - i);
+  return (
+    <ScreenFrame title="Examenes" icon="examen.png">
+      <FitText
+        text="Elije un exámen a realizar:"
+        width={0.8 * W}
+        height={0.06 * H}
+        bold
+        valign="center"
+        as="h2"
+      />
+      <section
+        aria-label="Exámenes"
+        style={{
+          width: 0.9 * W,
+          height: 0.86 * H,
+          border: `1px solid ${css('titleBorder')}`,
+          borderRadius: 10,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          flexShrink: 0,
+          boxSizing: 'border-box',
+        }}
+      >
+        <GeneratedExamCard />
+        {indices.map((index) => (
+          <PastExamCard key={index} index={index} />
+        ))}
+      </section>
+    </ScreenFrame>
+  );
+}

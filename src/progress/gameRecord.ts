@@ -1,0 +1,86 @@
+import { notifyChange } from '../core/changes.ts';
+import { loadIntList, save } from '../core/prefs.ts';
+import { noGameServices } from '../platform/gameServices/none.ts';
+import type { GameServices } from '../platform/gameServices/types.ts';
+
+let record = 0;
+let services: GameServices = noGameServices;
+/** The running platform's leaderboard; empty on a platform without one, which skips every call. */
+let leaderboardIds: string[] = [];
+
+export function gameRecord(): number {
+  return record;
+}
+
+/** Chooses the game service and the leaderboard of the running platform. */
+export function setGameServices(service: GameServices, leaderboardId: string): void {
+  services = service;
+  leaderboardIds = leaderboardId === '' ? [] : [leaderboardId];
+}
+
+/** Reads back the record kept under "RC", so it survives a restart without a signed-in player. */
+export function loadGameRecord(): void {
+  const stored = loadIntList('RC', [])[0] ?? 0;
+  record = Math.max(stored, 0);
+}
+
+const leaderboard = () => leaderboardIds[0];
+
+async function submit(score: number): Promise<void> {
+  try {
+    if (!(await services.isSignedIn())) return;
+    const id = leaderboard();
+    if (id !== undefined) await services.submitScore(id, score);
+  } catch {
+    // a failed submission leaves the local record as it is
+  }
+}
+
+/** Raises the record to `score` when it is higher, and submits the score when asked. */
+export async function raiseRecord(score: number, submitScore = true): Promise<void> {
+  if (score > record) {
+    record = score;
+    void save('RC', [score]);
+    notifyChange();
+  }
+  if (submitScore) await submit(score);
+}
+
+/** Signs in silently and brings the local record and the leaderboard score into line. */
+export async function signInAndReconcile(): Promise<void> {
+  const id = leaderboard();
+  try {
+    if (id !== undefined) {
+      try {
+        await services.signInSilently();
+      } catch {
+        // not signed in: nothing to reconcile
+      }
+    }
+    if (!(await services.isSignedIn())) return;
+    let score = 0;
+    try {
+      score = (id !== undefined ? await services.playerScore(id) : undefined) ?? 0;
+    } catch {
+      score = 0;
+    }
+    if (record > score) await submit(record);
+    else if (record < score) await raiseRecord(score, false);
+  } catch {
+    // the game service failed: the record stays as it is
+  }
+}
+
+/** The home item "Ranking": the leaderboard when signed in, otherwise a sign-in attempt. */
+export async function ranking(): Promise<void> {
+  try {
+    if (await services.isSignedIn()) {
+      const id = leaderboard();
+      if (id !== undefined) await services.showLeaderboard(id);
+      return;
+    }
+  } catch {
+    return;
+  }
+  await signInAndReconcile();
+}

@@ -1,0 +1,158 @@
+import { notifyChange } from '../core/changes.ts';
+import { loadString, loadStringList, parseInteger, remove, save } from '../core/prefs.ts';
+import { clearFailed } from './failedQuestions.ts';
+
+export interface StatCell {
+  correct: number;
+  total: number;
+}
+
+export interface ExamBest {
+  /** DD/MM/YYYY of the day the best was made; empty when the exam has no best. */
+  date: string;
+  correct: number;
+  total: number;
+}
+
+/** Slot 0 counts exams; slots 1 to 11 count the answers to each task. */
+export const SLOTS = 12;
+export const ALL_DATES = undefined;
+export const ALL_TASKS = -1;
+
+let dates: string[] = [];
+let daily = new Map<string, StatCell[]>();
+let bests: ExamBest[] = [];
+let examCount = 0;
+
+const noBest = (): ExamBest => ({ date: '', correct: 0, total: 0 });
+const emptyRow = (): StatCell[] => Array.from({ length: SLOTS }, () => ({ correct: 0, total: 0 }));
+const parseCount = (text: string) => {
+  const value = parseInteger(text);
+  return value !== undefined && value >= 0 ? value : 0;
+};
+
+/** The local date as DD/MM/YYYY. */
+export function dateText(date: Date): string {
+  let monthYear = `${date.getMonth() + 1}/${date.getFullYear()}`;
+  if (monthYear.length < 7) monthYear = `0${monthYear}`;
+  let text = `${date.getDate()}/${monthYear}`;
+  if (text.length < 10) text = `0${text}`;
+  return text;
+}
+
+let clock = () => new Date();
+
+/** Lets tests fix the day. */
+export function setStatisticsClock(now: () => Date): void {
+  clock = now;
+}
+
+export function todayKey(): string {
+  const today = dateText(clock());
+  if (!dates.includes(today)) {
+    dates = [...dates, today];
+    void save('Fechas', dates);
+  }
+  return today;
+}
+
+export function recordAnswer(slot: number, correct: boolean): void {
+  const date = todayKey();
+  let row = daily.get(date);
+  if (!row) {
+    row = emptyRow();
+    daily.set(date, row);
+  }
+  const cell = row[slot];
+  if (correct) cell.correct++;
+  cell.total++;
+  void save(`S_${date}_${slot}`, `${cell.correct}|${cell.total}`);
+  notifyChange();
+}
+
+/** Keeps the result as the exam's best when its ratio is strictly higher; true when it did. */
+export function recordExamBest(index: number, correct: number, answered: number): boolean {
+  const date = todayKey();
+  const old = bests[index] ?? noBest();
+  const oldRatio = old.total > 0 ? old.correct / old.total : 0;
+  const newRatio = answered > 0 ? correct / answered : 0;
+  if (!(newRatio > oldRatio)) return false;
+  bests[index] = { date, correct, total: answered };
+  void save(`E_${index}`, `${date}|${correct}|${answered}`);
+  notifyChange();
+  return true;
+}
+
+/** Loads the dates, their daily cells and the best of each of `exams` past exams. */
+export function loadStatistics(exams: number): void {
+  examCount = exams;
+  dates = loadStringList('Fechas', []);
+  daily = new Map();
+  for (const date of dates) {
+    const row = emptyRow();
+    for (let slot = 0; slot < SLOTS; slot++) {
+      const parts = loadString(`S_${date}_${slot}`, '0|0').split('|');
+      if (parts.length === 2) {
+        const correct = parseCount(parts[0]);
+        const total = parseCount(parts[1]);
+        // a damaged cell must not claim more right answers than answers
+        row[slot] = { correct: Math.min(correct, total), total };
+      }
+    }
+    daily.set(date, row);
+  }
+  bests = [];
+  for (let index = 0; index < exams; index++) {
+    const parts = loadString(`E_${index}`, '|0|0').split('|');
+    bests.push(
+      parts.length === 3
+        ? { date: parts[0], correct: parseCount(parts[1]), total: parseCount(parts[2]) }
+        : noBest(),
+    );
+  }
+}
+
+/** Removes every statistics record, and the failed questions with them. */
+export function clearStatistics(): void {
+  clearFailed();
+  for (const date of dates) for (let slot = 0; slot < SLOTS; slot++) void remove(`S_${date}_${slot}`);
+  for (let index = 0; index < examCount; index++) void remove(`E_${index}`);
+  void remove('Fechas');
+  dates = [];
+  daily = new Map();
+  bests = [];
+  loadStatistics(examCount);
+  notifyChange();
+}
+
+export function statDates(): readonly string[] {
+  return dates;
+}
+
+export function examBest(index: number): ExamBest {
+  return bests[index] ?? noBest();
+}
+
+/** Sums over a date or all dates, and over a slot or all tasks (slots 1 to 5). */
+export function statTotals(date: string | undefined, slot: number): StatCell {
+  if (date === ALL_DATES) {
+    const sum = { correct: 0, total: 0 };
+    for (const d of dates) {
+      const cell = statTotals(d, slot);
+      sum.correct += cell.correct;
+      sum.total += cell.total;
+    }
+    return sum;
+  }
+  const row = daily.get(date);
+  if (!row) return { correct: 0, total: 0 };
+  if (slot === ALL_TASKS) {
+    const sum = { correct: 0, total: 0 };
+    for (let s = 1; s <= 5; s++) {
+      sum.correct += row[s].correct;
+      sum.total += row[s].total;
+    }
+    return sum;
+  }
+  return { ...row[slot] };
+}

@@ -1,0 +1,29 @@
+import { appSettings } from '../core/appSettings.ts';
+
+let texts: Readonly<Record<string, string>> = {};
+
+const DISCLAIMER =
+  'Esta aplicación NO está relacionada con el Instituto Cervantes, solo se utiliza el cuestionario oficial ' +
+  'creado por ellos, que está disponible de manera pública para todo el mundo en la siguiente dirección: ';
+
+/** Fills the dialog texts; start-up does this before the first screen is built. */
+export function setUiTexts(disclaimerUrl: string = appSettings.disclaimerUrl): void {
+  texts = {
+    loading: 'Cargando...',
+    ok: 'Ok',
+    cancel: 'Cancelar',
+    noFallosTitle: 'Sin Fallos',
+    noFallos: 'Todavia no tienes ninguna pregunta fallada.',
+    borrarTitle: 'Borrar Fallos',
+    borrar: '¿Deseas borrar las preguntas falladas?',
+    noTareasTitle: 'Seleccione tareas',
+    noTareas: 'Seleccione al menos una tarea.',
+    disclaimerTitle: 'Descargo de Responsabilidad',
+    disclaimer: DISCLAIMER + disclaimerUrl,
+  };
+}
+
+/** The dialog text for `key`, or the key itself when there is none. */
+export function uiText(key: string): string {
+  return Object.hasOwn(texts, key) ? texts[key] : key;
+}
