@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { seal } from '../../src/core/envelope.ts';
 import { generateCatalogue } from './catalogue.ts';
 import type { ContentSource, GeneratedPaper } from './model.ts';
 import { type CountRow, countContent, formatCounts, unusedGlossaryEntries } from './report.ts';
@@ -127,6 +128,12 @@ function emptyTables(): SealedTables {
 }
 
 export function main(args: string[]): number {
+  const sealAt = args.indexOf('--seal');
+  if (sealAt >= 0) {
+    // seals one setting value (an analytics option, say) with the build's key
+    console.log(seal(args[sealAt + 1] ?? ''));
+    return 0;
+  }
   const check = args.includes('--check');
   const quiet = args.includes('--quiet');
   let result: BuildResult;

@@ -10,8 +10,7 @@ import { answeredCount, correctCount, percentText, TASK_COUNT } from './testStat
 
 const cell: CSSProperties = {
   border: '1px solid #000000',
-  boxSizing: 'border-box',
-  padding: '0 4px',
+  padding: 0,
 };
 
 const tableStyle: CSSProperties = { borderCollapse: 'collapse', tableLayout: 'fixed', flexShrink: 0 };
@@ -40,6 +39,7 @@ function TaskRow({
             text={text}
             width={widths[i] - 10}
             height={height - 4}
+            style={{ margin: '0 4px' }}
             bold={bold}
             maxLines={2}
             group="resultsTable"

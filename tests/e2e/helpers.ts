@@ -1,7 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
 /** Opens the app with a store holding `stored` (raw values by storage key); the disclaimer is dismissed. */
-export async function openApp(page: Page, stored: Record<string, string> = {}, { keepDisclaimer = false } = {}) {
+export async function openApp(
+  page: Page,
+  stored: Record<string, string> = {},
+  { keepDisclaimer = false } = {},
+) {
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('korvex-seeded')) return;
     sessionStorage.setItem('korvex-seeded', '1');
@@ -17,4 +21,5 @@ export async function openApp(page: Page, stored: Record<string, string> = {}, {
   }
 }
 
-export const homeTile = (page: Page, name: string) => page.getByRole('button', { name, exact: false }).first();
+export const homeTile = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: false }).first();

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { examCatalogue, type Question, questionBank } from '../core/content.ts';
+import { clearFailed, loadFailed, markRight, markWrong } from '../progress/failedQuestions.ts';
+import { loadGameRecord, raiseRecord } from '../progress/gameRecord.ts';
+import { useFakeStore } from '../testing/storeFixture.ts';
+import {
+  advance,
+  answerCurrent,
+  buildExamRun,
+  buildGameRun,
+  buildPracticeRun,
+  buildRepeatRun,
+  correctCount,
+  makeInstance,
+  NO_ANSWER,
+  percentText,
+  resetTest,
+  shuffleList,
+  TestState,
+  TipoTest,
+  taskFlags,
+} from './testState.ts';
+
+const bank = questionBank();
+
+function selectTasks(...tasks: number[]): void {
+  taskFlags.fill(false);
+  for (const t of tasks) taskFlags[t] = true;
+}
+
+/** Answers the current question right or wrong. */
+function answer(right: boolean): void {
+  const current = TestState.current;
+  answerCurrent(right ? current.correctIndex : (current.correctIndex + 1) % current.optionCount);
+}
+
+beforeEach(async () => {
+  await useFakeStore();
+  loadFailed(bank.length);
+  loadGameRecord();
+  selectTasks();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('generated and past exams', () => {
+  it('a generated exam holds 10, 3, 2, 3 and 7 distinct questions of tasks 1 to 5, mixed', () => {
+    resetTest(TipoTest.examen);
+    buildExamRun(-1);
+    const run = TestState.runList;
+    expect(run).toHaveLength(25);
+    expect(new Set(run).size).toBe(25);
+    const byTask = [0, 0, 0, 0, 0, 0];
+    for (const index of run) byTask[bank[index].task]++;
+    expect(byTask).toEqual([0, 10, 3, 2, 3, 7]);
+    expect(TestState.examIndex).toBe(-1);
+    const grouped = run.every((index, i) => i === 0 || bank[index].task >= bank[run[i - 1]].task);
+    expect(grouped).toBe(false);
+  });
+
+  it('a past exam asks exactly its questions, each once, and then ends', () => {
+    resetTest(TipoTest.examen);
+    buildExamRun(7);
+    expect([...TestState.runList].sort((a, b) => a - b)).toEqual(examCatalogue()[7].questions);
+    expect(TestState.examIndex).toBe(7);
+    const asked: number[] = [];
+    while (!advance()) {
+      asked.push(TestState.current.bankIndex);
+      answer(true);
+    }
+    expect(asked.sort((a, b) => a - b)).toEqual(examCatalogue()[7].questions);
+  });
+});
+
+describe('passes', () => {
+  it('a practice test keeps to the selected tasks and reshuffles at the end of every pass', () => {
+    selectTasks(2, 3);
+    resetTest(TipoTest.practicar);
+    expect(TestState.selectedTasks).toEqual([2, 3]);
+    buildPracticeRun();
+    const passLength = TestState.runList.length;
+    expect(passLength).toBe(bank.filter((q) => q.task === 2 || q.task === 3).length);
+    for (let i = 0; i < passLength * 3 + 1; i++) {
+      expect(advance()).toBe(false);
+      expect([2, 3]).toContain(TestState.current.task);
+      answer(i % 2 === 0);
+    }
+    expect(TestState.history).toHaveLength(passLength * 3 + 1);
+    expect(TestState.position).toBe(0);
+  });
+
+  it('a practice test over tasks without questions ends at its first advance', () => {
+    selectTasks();
+    resetTest(TipoTest.practicar);
+    buildPracticeRun();
+    expect(advance()).toBe(true);
+  });
+
+  it('a game ends at the first answer that is not correct, "No responder." included', () => {
+    for (const miss of ['wrong', 'skipped'] as const) {
+      resetTest(TipoTest.game);
+      buildGameRun();
+      expect(TestState.runList.every((i) => bank[i].task <= 5)).toBe(true);
+      expect(advance()).toBe(false);
+      answer(true);
+      expect(advance()).toBe(false);
+      answer(true);
+      expect(advance()).toBe(false);
+      if (miss === 'wrong') answer(false);
+      else answerCurrent(NO_ANSWER);
+      expect(advance()).toBe(true);
+      expect(correctCount()).toBe(2);
+    }
+  });
+
+  it('a game goes on with a new pass after every official question is answered right', () => {
+    resetTest(TipoTest.game);
+    buildGameRun();
+    const official = TestState.runList.length;
+    for (let i = 0; i < official; i++) {
+      expect(advance()).toBe(false);
+      answer(true);
+    }
+    expect(advance()).toBe(false);
+    expect(TestState.position).toBe(0);
+  });
+
+  it('a repeat test asks what is still failed, pass after pass, and keeps its initial count', () => {
+    clearFailed();
+    for (const index of [4, 9, 15]) markWrong(index);
+    resetTest(TipoTest.fallos);
+    buildRepeatRun();
+    expect(TestState.initialFailedCount).toBe(3);
+    const third: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      expect(advance()).toBe(false);
+      const index = TestState.current.bankIndex;
+      const keep = third.length === 0 && i === 2;
+      answer(!keep);
+      if (keep) third.push(index);
+      else markRight(index);
+    }
+    expect(advance()).toBe(false);
+    expect(TestState.current.bankIndex).toBe(third[0]);
+    expect(TestState.initialFailedCount).toBe(3);
+    answer(true);
+    markRight(third[0]);
+    expect(advance()).toBe(true);
+  });
+});
+
+describe('makeInstance', () => {
+  const question: Question = {
+    number: 1999,
+    task: 1,
+    text: '¿Cuál?',
+    options: ['Uno', 'Dos y %A%', 'Las respuestas %A% y %B% son correctas, no %C%'],
+    answerCode: 1999 + 1 + 2,
+    explanation: '',
+    infoImage: 0,
+  };
+
+  it('shows stored option 2 first for the order 2, 0, 1 and re-letters the placeholders', () => {
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.1);
+    const instance = makeInstance(0, question);
+    expect(instance.order).toEqual([2, 0, 1]);
+    expect(instance.options).toEqual(['Las respuestas B) y C) son correctas, no A)', 'Uno', 'Dos y B)']);
+    expect(instance.correctIndex).toBe(0);
+  });
+
+  it('leaves %C% in a two-option question', () => {
+    const two: Question = { ...question, options: ['Sí, %C%', 'No'], answerCode: 1999 + 1 };
+    const instance = makeInstance(0, two);
+    expect(instance.options).toContain('Sí, %C%');
+    expect(instance.options[instance.correctIndex]).toBe('Sí, %C%');
+  });
+});
+
+describe('shuffleList', () => {
+  it('takes n − 1 draws and keeps every element', () => {
+    const random = vi.fn(() => 0.99);
+    const list = shuffleList([1, 2, 3, 4, 5], random);
+    expect(random).toHaveBeenCalledTimes(4);
+    expect([...list].sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('percentText', () => {
+  it('gives "0 %" before any test', () => {
+    resetTest(TipoTest.none);
+    expect(percentText()).toBe('0 %');
+  });
+
+  it.each([
+    [2, 3, '67 %'],
+    [1, 8, '13 %'],
+    [1, 2, '50 %'],
+    [0, 4, '0 %'],
+  ])('%i right of %i answers gives %s', (right, total, text) => {
+    selectTasks(1);
+    resetTest(TipoTest.practicar);
+    buildPracticeRun();
+    for (let i = 0; i < total; i++) {
+      advance();
+      answer(i < right);
+    }
+    expect(percentText()).toBe(text);
+  });
+
+  it('compares a game with the record: 5 against 4 is 125 %, against 0 it is 100 % once one is right', async () => {
+    await raiseRecord(4, false);
+    resetTest(TipoTest.game);
+    buildGameRun();
+    for (let i = 0; i < 5; i++) {
+      advance();
+      answer(true);
+    }
+    expect(percentText()).toBe('125 %');
+    await useFakeStore();
+    loadGameRecord();
+    resetTest(TipoTest.game);
+    buildGameRun();
+    advance();
+    expect(percentText()).toBe('0 %');
+    answer(true);
+    expect(percentText()).toBe('100 %');
+  });
+});

@@ -1,0 +1,11 @@
+import { attachStore } from '../core/prefs.ts';
+import { FakeStore } from '../platform/keyValue/fake.ts';
+import type { StoredValue } from '../platform/keyValue/types.ts';
+
+/** Opens a fake device store, seeded with raw values, as the one the app uses. */
+export async function useFakeStore(initial: Record<string, StoredValue> = {}): Promise<FakeStore> {
+  const store = new FakeStore(initial);
+  await store.open();
+  attachStore(store);
+  return store;
+}
