@@ -55,50 +55,68 @@ describe('the content tool', () => {
   const cases: [string, (s: ContentSource) => void, string][] = [
     [
       'one option',
-      (s) => void (s.questions[0].options = ['Solo']),
+      (s) => {
+        s.questions[0].options = ['Solo'];
+      },
       'questions.json, record 0, field "options": must be a list of 2 or 3 texts',
     ],
     [
       'four options',
-      (s) => void (s.questions[1].options = ['a', 'b', 'c', 'd']),
+      (s) => {
+        s.questions[1].options = ['a', 'b', 'c', 'd'];
+      },
       'record 1, field "options"',
     ],
     [
       'a correct option that does not exist',
-      (s) => void (s.questions[2].correct = 3),
+      (s) => {
+        s.questions[2].correct = 3;
+      },
       'record 2, field "correct"',
     ],
     ['task 12', (s) => void (s.questions[3].task = 12), 'record 3, field "task"'],
     [
       'a repeated number',
-      (s) => void (s.questions[4].number = 1001),
+      (s) => {
+        s.questions[4].number = 1001;
+      },
       'record 4, field "number": 1001 is already used by record 0',
     ],
     ['a number outside its task', (s) => void (s.questions[5].number = 2500), 'record 5, field "number"'],
     [
       'a gap in the numbers of task 1',
-      (s) => void (s.questions[11].number = 1020),
+      (s) => {
+        s.questions[11].number = 1020;
+      },
       'task 1 skips number 1012',
     ],
     [
       'a further set number beyond its area',
-      (s) => void (s.questions[60].number = 61121),
+      (s) => {
+        s.questions[60].number = 61121;
+      },
       'record 60, field "number"',
     ],
     ['an empty text', (s) => void (s.questions[6].text = ' '), 'record 6, field "text"'],
     [
       'a repeated question',
-      (s) => void (s.questions[7].text = 'Pregunta 1001'),
+      (s) => {
+        s.questions[7].text = 'Pregunta 1001';
+      },
       'record 7, field "text": repeats the question of record 0',
     ],
     [
       'a placeholder to a missing option',
-      (s) => void (s.questions[12].options = ['Sí, %C%', 'No']),
+      (s) => {
+        s.questions[12].options = ['Sí, %C%', 'No'];
+      },
       'record 12, field "options.0"',
     ],
     [
       'a picture that does not exist',
-      (s) => void (s.questions[8].infoImage = 7),
+      (s) => {
+        s.questions[8].infoImage = 7;
+      },
       'public/assets/info/7.jpg does not exist',
     ],
     [
@@ -108,24 +126,44 @@ describe('the content tool', () => {
     ],
     [
       'a missing field',
-      (s) => void delete (s.questions[10] as Partial<SourceQuestion>).explanation,
+      (s) => {
+        delete (s.questions[10] as Partial<SourceQuestion>).explanation;
+      },
       'record 10, field "explanation"',
     ],
     [
       'a glossary row of six texts',
-      (s) => void (s.glossary[0] = s.glossary[0].slice(1)),
+      (s) => {
+        s.glossary[0] = s.glossary[0].slice(1);
+      },
       'glossary.json, record 0: must be a list of 7 texts',
     ],
     [
       'a link in plain http',
-      (s) => void (s.links[0][1] = 'http://www.boe.es/'),
+      (s) => {
+        s.links[0][1] = 'http://www.boe.es/';
+      },
       'links.json, record 0, field "1": must be an https: address',
     ],
-    ['ten tasks', (s) => void s.tasks.pop(), 'tasks.json: must hold 11 tasks'],
-    ['six languages', (s) => void s.languages.pop(), 'languages.json'],
+    [
+      'ten tasks',
+      (s) => {
+        s.tasks.pop();
+      },
+      'tasks.json: must hold 11 tasks',
+    ],
+    [
+      'six languages',
+      (s) => {
+        s.languages.pop();
+      },
+      'languages.json',
+    ],
     [
       'too few questions for a full paper',
-      (s) => void (s.questions = s.questions.filter((q) => q.task !== 3 || q.number === 3001)),
+      (s) => {
+        s.questions = s.questions.filter((q) => q.task !== 3 || q.number === 3001);
+      },
       'a full paper needs 2',
     ],
   ];
