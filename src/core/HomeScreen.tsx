@@ -63,6 +63,7 @@ function HomeTile({ title, description, width, offset, picture, count, onPress }
   return (
     <button
       type="button"
+      aria-label={count === undefined ? title : `${title}: ${count}`}
       onClick={onPress}
       style={{ ...tileBox, width, height: 0.085 * H, marginLeft: offset }}
     >

@@ -1,0 +1,89 @@
+import { expect, type Page } from '@playwright/test';
+import { isShownAs, questionByNumber, sealText, unsealText } from './content.ts';
+
+/** Starts the app on a store holding `stored` (raw values by storage key), the disclaimer dismissed. */
+export async function openApp(
+  page: Page,
+  stored: Record<string, string> = {},
+  { keepDisclaimer = false } = {},
+) {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('korvex-seeded')) return;
+    sessionStorage.setItem('korvex-seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  await page.goto('/');
+  const disclaimer = page.getByRole('dialog', { name: 'Descargo de Responsabilidad' });
+  await expect(disclaimer).toBeVisible();
+  if (!keepDisclaimer) await dismissDisclaimer(page);
+}
+
+export async function dismissDisclaimer(page: Page) {
+  const disclaimer = page.getByRole('dialog', { name: 'Descargo de Responsabilidad' });
+  await disclaimer.getByRole('button', { name: 'Ok' }).click();
+  await expect(disclaimer).toBeHidden();
+}
+
+/** Stores the auto-advance setting as the app would, so tests can choose manual mode. */
+export const autoAdvance = (seconds: number) => ({ GRQNJPXV: sealText(String(seconds)) });
+
+/** Every stored value, unsealed (lists element by element). */
+export async function storedValues(page: Page): Promise<Record<string, string | string[]>> {
+  const raw = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  const out: Record<string, string | string[]> = {};
+  for (const [key, value] of Object.entries(raw)) {
+    out[key] = value.startsWith('[') ? (JSON.parse(value) as string[]).map(unsealText) : unsealText(value);
+  }
+  return out;
+}
+
+export const title = (page: Page) => page.locator('header').last();
+
+export class QuestionPage {
+  constructor(readonly page: Page) {}
+
+  async number(): Promise<number> {
+    const label = await this.page.getByRole('button', { name: /#\d+$/ }).getAttribute('aria-label');
+    return Number(/#(\d+)$/.exec(label ?? '')?.[1]);
+  }
+
+  options() {
+    return this.page.getByRole('button', { name: /^[ABC]\) / });
+  }
+
+  /** The option buttons and which of them is right, from the plain content. */
+  async rightAndWrong() {
+    const question = questionByNumber(await this.number());
+    const right = question.options[question.correct];
+    const buttons = await this.options().all();
+    let rightButton = buttons[0];
+    let wrongButton = buttons[0];
+    for (const button of buttons) {
+      const shown = ((await button.getAttribute('aria-label')) ?? '').slice(3);
+      if (isShownAs(right, shown)) rightButton = button;
+      else wrongButton = button;
+    }
+    return { rightButton, wrongButton, question };
+  }
+
+  async answer(kind: 'right' | 'wrong' | 'skip') {
+    if (kind === 'skip') {
+      await this.page.getByRole('button', { name: 'No responder.' }).click();
+      return;
+    }
+    const { rightButton, wrongButton } = await this.rightAndWrong();
+    await (kind === 'right' ? rightButton : wrongButton).click();
+  }
+
+  /** Taps any tile of an answered question, which shows the next one (manual mode). */
+  async next() {
+    const before = await this.number();
+    await this.page.getByRole('button', { name: 'No responder.' }).click();
+    await expect.poll(() => this.number()).not.toBe(before);
+  }
+
+  counter(i: 0 | 1 | 2) {
+    return this.page.getByTestId(`counter-${i}`);
+  }
+}
