@@ -4,6 +4,7 @@ import './index.css';
 import { HomeScreen } from './core/HomeScreen.tsx';
 import { setHome } from './core/navigation.ts';
 import { RootFrame } from './core/RootFrame.tsx';
+import { prefetchScreens } from './core/screens.tsx';
 import { startUp } from './core/startup.ts';
 import { connectBackAction, platformServices } from './platform/select.ts';
 
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   requestAnimationFrame(() => performance.mark('korvex-home-painted'));
+  prefetchScreens();
 }
 
 void main();

@@ -27,8 +27,8 @@ function useHomeCreation(): void {
     if (created) return;
     created = true;
     void signInAndReconcile().then(notifyChange);
-    logEvent('Home', { Year: 'Year 2023' });
-    screenView('Home');
+    void logEvent('Home', { Year: 'Year 2023' });
+    void screenView('Home');
     requestAnimationFrame(() => {
       if (!isDisclaimerSuppressed()) void showDisclaimer();
     });

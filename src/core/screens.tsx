@@ -1,15 +1,28 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { TaskSelectionScreen } from '../practice/TaskSelectionScreen.tsx';
 import { ExamSelectionScreen } from '../progress/ExamSelectionScreen.tsx';
-import { StatisticsScreen } from '../progress/StatisticsScreen.tsx';
 import { AcronymsScreen, GlossaryScreen, LinksScreen } from '../reference/ReferenceScreens.tsx';
 import { notifyChange } from './changes.ts';
 import { pushScreen, type RouteName } from './navigation.ts';
 
+// the chart library is the app's largest piece: it loads when the screen first opens, or when idle
+const loadStatistics = () => import('../progress/StatisticsScreen.tsx');
+const StatisticsScreen = lazy(async () => ({ default: (await loadStatistics()).StatisticsScreen }));
+
+/** Fetches the screens that load on demand once the first screen is up. */
+export function prefetchScreens(): void {
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 2000));
+  idle(() => void loadStatistics());
+}
+
 const HOME_SCREENS: Partial<Record<RouteName, () => ReactNode>> = {
   '/Tareas': () => <TaskSelectionScreen />,
   '/Examenes': () => <ExamSelectionScreen />,
-  '/Stats': () => <StatisticsScreen />,
+  '/Stats': () => (
+    <Suspense fallback={null}>
+      <StatisticsScreen />
+    </Suspense>
+  ),
   '/Glosario': () => <GlossaryScreen />,
   '/Acronimos': () => <AcronymsScreen />,
   '/Enlaces': () => <LinksScreen />,

@@ -1,3 +1,4 @@
+import type { AnalyticsService } from '../platform/analytics/types.ts';
 import type { DeviceIdService } from '../platform/device/types.ts';
 import type { GameServices } from '../platform/gameServices/types.ts';
 import type { KeyValueStore } from '../platform/keyValue/types.ts';
@@ -9,6 +10,7 @@ import { loadStatistics } from '../progress/statistics.ts';
 import { loadGlossaryLanguage } from '../reference/glossaryState.ts';
 import { loadAutoAdvance, loadDisclaimer } from '../reference/settings.ts';
 import { setUiTexts } from '../reference/uiTexts.ts';
+import { startAnalytics } from '../services/analytics.ts';
 import { loadLastConsent } from '../services/consentDate.ts';
 import { examCatalogue, questionBank, taskTable } from './content.ts';
 import { attachStore, currentDeviceId, loadDeviceId, makeFallbackDeviceId, setDeviceId } from './prefs.ts';
@@ -21,8 +23,11 @@ export interface PlatformServices {
   deviceId?: DeviceIdService;
   gameServices: GameServices;
   leaderboardId: string;
-  /** Steps that start now and finish behind the first screen (adverts, analytics). */
+  /** The adverts' start-up: runs up to its first wait before the first screen, the rest behind it. */
   startBackground?: () => void;
+  analytics?: AnalyticsService;
+  /** The platform's sealed analytics options; none on a platform without analytics. */
+  analyticsOptions?: readonly string[];
 }
 
 let bankSizeForLoad = () => questionBank().length;
@@ -77,6 +82,7 @@ export async function startUp(services: PlatformServices): Promise<boolean> {
   await fixDeviceId(services.deviceId);
   services.startBackground?.();
   setUiTexts();
+  void startAnalytics(services.analytics, services.analyticsOptions ?? [], currentDeviceId());
   setGameServices(services.gameServices, services.leaderboardId);
   void signInAndReconcile();
   return true;

@@ -1,13 +1,16 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { appSettings } from '../core/appSettings.ts';
 import { backOnDialogs, isDialogOpen, onDialogsChange } from '../core/dialogs.tsx';
 import { backOnScreens, onStackChange, screens } from '../core/navigation.ts';
 import type { PlatformServices } from '../core/startup.ts';
+import { capacitorAnalytics } from './analytics/capacitor.ts';
 import { browserBack, capacitorBack } from './back/index.ts';
 import { capacitorDeviceId } from './device/capacitor.ts';
 import { capacitorEmailComposer } from './email/capacitor.ts';
@@ -52,6 +55,9 @@ export function platformServices(): PlatformServices & { platform: Platform } {
       return store;
     },
     deviceId: capacitorDeviceId(Device),
+    // the native plugin only: its web side would pull in a web analytics library the app does not use
+    analytics: capacitorAnalytics(registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics')),
+    analyticsOptions: settings.analytics,
     gameServices: capacitorGameServices(),
     leaderboardId: settings.leaderboardId,
   };

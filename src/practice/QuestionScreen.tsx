@@ -10,7 +10,7 @@ import { gameRecord } from '../progress/gameRecord.ts';
 import { recordAnswer } from '../progress/statistics.ts';
 import { hasExplanation, QuestionInfoDialog } from '../reference/dialogs.tsx';
 import { autoAdvanceSeconds } from '../reference/settings.ts';
-import { screenView } from '../services/analytics.ts';
+import { useScreenView } from '../services/useScreenView.ts';
 import { advanceTest, openResults } from './flow.tsx';
 import { cancelPendingAdvance, pendingAdvance, startPendingAdvance } from './pendingAdvance.ts';
 import {
@@ -33,6 +33,9 @@ const VIEW_NAMES: Record<TipoTest, string> = {
   [TipoTest.game]: 'Game',
   [TipoTest.fallos]: 'Fallos',
 };
+
+/** The screen view of the question screen, named after the kind of test. */
+export const questionViewName = (kind: TipoTest) => VIEW_NAMES[kind];
 
 /** The middle figure of the counters: the projected mark, or correct answers against the run's goal. */
 export function progressFigure(): string {
@@ -265,10 +268,8 @@ export function QuestionScreen() {
   const { W, H } = useMetrics();
   const [announcement, setAnnouncement] = useState('');
   const current = TestState.current;
-  useEffect(() => {
-    screenView(VIEW_NAMES[TestState.kind]);
-    return cancelPendingAdvance;
-  }, []);
+  useScreenView(questionViewName(TestState.kind));
+  useEffect(() => cancelPendingAdvance, []);
   const onAnswer = (position: number) => answer(position, setAnnouncement);
   return (
     <ScreenFrame titleBar={<QuestionTitleBar />}>

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect } from 'react';
+import type { CSSProperties } from 'react';
 import { useStateVersion } from '../core/changes.ts';
 import { FitText } from '../core/fit.tsx';
 import { useMetrics } from '../core/metrics.tsx';
@@ -7,7 +7,7 @@ import { argb, PALETTE } from '../core/palette.ts';
 import { ScreenFrame } from '../core/ui.tsx';
 import { platformLayers } from '../platform/registry.ts';
 import { hasExplanation, QuestionInfoDialog } from '../reference/dialogs.tsx';
-import { screenView } from '../services/analytics.ts';
+import { useScreenView } from '../services/useScreenView.ts';
 import { reportQuestion } from './report.ts';
 import { ANSWER_LABELS, type QuestionInstance, TestState } from './testState.ts';
 
@@ -142,7 +142,7 @@ function ReviewEntry({ q, position }: { q: QuestionInstance; position: number })
 export function ReviewScreen() {
   useStateVersion();
   const { W, H } = useMetrics();
-  useEffect(() => screenView('Revisar'), []);
+  useScreenView('Revisar');
   return (
     <ScreenFrame title="Revisar">
       <ol

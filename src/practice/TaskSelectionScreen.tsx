@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { useStateVersion } from '../core/changes.ts';
 import { taskDescription, taskName, taskTable } from '../core/content.ts';
 import { FitText } from '../core/fit.tsx';
 import { useMetrics } from '../core/metrics.tsx';
 import { css } from '../core/palette.ts';
 import { Picture, ScreenFrame, StandardButton } from '../core/ui.tsx';
-import { screenView } from '../services/analytics.ts';
+import { useScreenView } from '../services/useScreenView.ts';
 import { startPractice } from './flow.tsx';
 import { setTaskFlag } from './taskSelection.ts';
 import { taskFlags } from './testState.ts';
@@ -61,7 +60,7 @@ export function TaskTile({ task }: { task: number }) {
 export function TaskSelectionScreen() {
   useStateVersion();
   const { W, H } = useMetrics();
-  useEffect(() => screenView('Tipos'), []);
+  useScreenView('Tipos');
   const tasks = Array.from({ length: taskTable().length - 1 }, (_, i) => i + 1);
   return (
     <ScreenFrame title="Practicar" icon="practicar.png">

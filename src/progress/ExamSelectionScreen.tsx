@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useStateVersion } from '../core/changes.ts';
 import { examCatalogue } from '../core/content.ts';
 import { FitText } from '../core/fit.tsx';
@@ -7,7 +6,7 @@ import { argb, css, PALETTE } from '../core/palette.ts';
 import { Picture, ScreenFrame } from '../core/ui.tsx';
 import { startExam } from '../practice/flow.tsx';
 import { passMark } from '../practice/results.ts';
-import { screenView } from '../services/analytics.ts';
+import { useScreenView } from '../services/useScreenView.ts';
 import { type ExamBest, examBest } from './statistics.ts';
 
 type BestState = 'none' | 'failed' | 'passed';
@@ -137,7 +136,7 @@ function PastExamCard({ index }: { index: number }) {
 export function ExamSelectionScreen() {
   useStateVersion();
   const { W, H } = useMetrics();
-  useEffect(() => screenView('Examenes'), []);
+  useScreenView('Examenes');
   const count = examCatalogue().length;
   const indices = Array.from({ length: count }, (_, i) => count - 1 - i);
   return (

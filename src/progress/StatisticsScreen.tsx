@@ -7,7 +7,7 @@ import { useMetrics } from '../core/metrics.tsx';
 import { argb, css, PALETTE } from '../core/palette.ts';
 import { ScreenFrame, StandardButton } from '../core/ui.tsx';
 import { DialogActions } from '../reference/dialogs.tsx';
-import { screenView } from '../services/analytics.ts';
+import { useScreenView } from '../services/useScreenView.ts';
 import { ALL_DATES, clearStatistics, statDates, statTotals } from './statistics.ts';
 import { axisLabel, chartBars, STAT_COLUMNS, tablePercent, weakestTask } from './statsFigures.ts';
 
@@ -185,7 +185,7 @@ async function confirmClearStatistics(W: number): Promise<void> {
 export function StatisticsScreen() {
   useStateVersion();
   const { W, H } = useMetrics();
-  useEffect(() => screenView('Stats'), []);
+  useScreenView('Stats');
   const width = 0.95 * W;
   const header = 0.025 * H;
   return (

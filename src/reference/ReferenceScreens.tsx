@@ -1,11 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useStateVersion } from '../core/changes.ts';
 import { FONT_FAMILY } from '../core/fit.tsx';
 import { useMetrics } from '../core/metrics.tsx';
 import { css } from '../core/palette.ts';
 import { ScreenFrame } from '../core/ui.tsx';
-import { logEvent, screenView } from '../services/analytics.ts';
 import { openLink } from '../services/sharing.ts';
+import { type NamedEvent, useScreenView } from '../services/useScreenView.ts';
 import { chooseGlossaryLanguage, GLOSSARY_LANGUAGES, glossaryLanguage } from './glossaryState.ts';
 import { acronyms, glossary, languageNames, links, RIGHT_TO_LEFT_COLUMNS } from './tables.ts';
 
@@ -65,7 +65,11 @@ function LanguageButton({ index }: { index: number }) {
   );
 }
 
-let glossaryEventSent = false;
+/** The glossary's opening event: the chosen language's name, the Spanish one while none is chosen. */
+export const glossaryEvent = (): NamedEvent => [
+  'Glosario',
+  { Lan: languageNames()[glossaryLanguage()] ?? '' },
+];
 const LANGUAGE_INDICES = Array.from({ length: GLOSSARY_LANGUAGES }, (_, i) => i + 1);
 
 export function GlossaryScreen() {
@@ -74,11 +78,7 @@ export function GlossaryScreen() {
   const language = glossaryLanguage();
   const bold = useTextStyle(true);
   const normal = useTextStyle(false);
-  useEffect(() => {
-    logEvent('Glosario', { Lan: languageNames()[glossaryLanguage()] ?? '' });
-    screenView('Glosario');
-    glossaryEventSent = true;
-  }, []);
+  useScreenView('Glosario', glossaryEvent);
   const rows = glossary();
   return (
     <ScreenFrame title="Glosario" icon="glosario.png">
@@ -113,17 +113,11 @@ export function GlossaryScreen() {
   );
 }
 
-/** Whether the glossary has reported its first opening (for tests). */
-export const glossaryOpened = () => glossaryEventSent;
-
 export function AcronymsScreen() {
   const { W } = useMetrics();
   const bold = useTextStyle(true);
   const normal = useTextStyle(false);
-  useEffect(() => {
-    logEvent('Acronimos');
-    screenView('Acronimos');
-  }, []);
+  useScreenView('Acronimos', () => ['Acronimos', {}]);
   const rows = acronyms();
   return (
     <ScreenFrame title="Acronimos" icon="acronimos.png">
@@ -144,7 +138,7 @@ export function AcronymsScreen() {
 export function LinksScreen() {
   const { W } = useMetrics();
   const bold = useTextStyle(true);
-  useEffect(() => screenView('Links'), []);
+  useScreenView('Links');
   const rows = links();
   return (
     <ScreenFrame title="Enlaces" icon="link.png">

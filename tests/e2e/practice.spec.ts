@@ -6,9 +6,12 @@ const RED = 'rgb(255, 153, 153)';
 const PLAIN = 'rgb(245, 245, 245)';
 
 const today = () =>
-  new Intl.DateTimeFormat('es-ES', { timeZone: 'Europe/Madrid', day: '2-digit', month: '2-digit', year: 'numeric' }).format(
-    new Date(),
-  );
+  new Intl.DateTimeFormat('es-ES', {
+    timeZone: 'Europe/Madrid',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date());
 
 test('a practice test: right, wrong and "No responder." with their colours and counters, then the results', async ({
   page,
@@ -54,7 +57,9 @@ test('a practice test: right, wrong and "No responder." with their colours and c
 
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('heading', { name: '1 Acierto', exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { level: 2 })).toHaveText('Has contestado bien 1 de las 3 preguntas.\nVuelve a intentarlo.');
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(
+    'Has contestado bien 1 de las 3 preguntas.\nVuelve a intentarlo.',
+  );
   await expect(page.getByRole('table', { name: 'Aciertos por tarea' })).toContainText('1 de 3');
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('heading', { name: 'Practicar' })).toBeVisible();
@@ -94,7 +99,9 @@ test('the automatic advance moves on after its delay, and a tap moves on at once
   await expect(page.getByTestId('countdown')).toHaveCount(0);
 });
 
-test('a generated exam answered in full ends "APROBADO!" with its figures and returns to the exams', async ({ page }) => {
+test('a generated exam answered in full ends "APROBADO!" with its figures and returns to the exams', async ({
+  page,
+}) => {
   await openApp(page, autoAdvance(0));
   await page.getByRole('button', { name: 'Exámenes', exact: true }).click();
   await page.getByRole('button', { name: /^Aleatorio/ }).click();
@@ -144,7 +151,10 @@ test('a reload in the middle of a test keeps every answer already given', async 
   await q.next();
   await q.answer('skip');
   await page.reload();
-  await page.getByRole('dialog', { name: 'Descargo de Responsabilidad' }).getByRole('button', { name: 'Ok' }).click();
+  await page
+    .getByRole('dialog', { name: 'Descargo de Responsabilidad' })
+    .getByRole('button', { name: 'Ok' })
+    .click();
   await expect(page.getByRole('button', { name: 'Repetir Fallos: 2' })).toBeVisible();
   const stored = await storedValues(page);
   expect(stored.WPVOALUQ).toHaveLength(2);

@@ -1,0 +1,33 @@
+import type { AnalyticsInstance, AnalyticsOptions, AnalyticsService } from './types.ts';
+
+/** Records every call; initialisation can be made to fail a number of times. */
+export class FakeAnalytics implements AnalyticsService, AnalyticsInstance {
+  failInitialisations = 0;
+  readonly calls: string[] = [];
+  options: AnalyticsOptions | undefined;
+
+  async initialise(options: AnalyticsOptions): Promise<void> {
+    this.calls.push('initialise');
+    if (this.failInitialisations > 0) {
+      this.failInitialisations--;
+      throw new Error('no network');
+    }
+    this.options = options;
+  }
+
+  async instance(): Promise<AnalyticsInstance> {
+    return this;
+  }
+
+  async setUserId(id: string): Promise<void> {
+    this.calls.push(`user ${id}`);
+  }
+
+  async logEvent(name: string, parameters: Record<string, string>): Promise<void> {
+    this.calls.push(`event ${name} ${JSON.stringify(parameters)}`);
+  }
+
+  async logScreenView(name: string): Promise<void> {
+    this.calls.push(`screen ${name}`);
+  }
+}
