@@ -47,7 +47,7 @@ function ReviewEntry({ q, position }: { q: QuestionInstance; position: number })
   });
   return (
     <li style={{ listStyle: 'none', margin: '8px 0' }} aria-label={`Pregunta ${position}: ${status}`}>
-      <div style={{ ...table, display: 'flex', height: headerHeight }}>
+      <div data-entry-header style={{ ...table, display: 'flex', height: headerHeight }}>
         <FitText
           text={String(position)}
           width={cells[0]}
@@ -103,7 +103,7 @@ function ReviewEntry({ q, position }: { q: QuestionInstance; position: number })
           const background =
             i === q.correctIndex ? PALETTE.markRight : i === q.chosen ? PALETTE.markWrong : undefined;
           return (
-            <div key={ANSWER_LABELS[i]} style={row(background)}>
+            <div key={ANSWER_LABELS[i]} data-option={ANSWER_LABELS[i]} style={row(background)}>
               <FitText
                 text={`${ANSWER_LABELS[i]} ${option}`}
                 width={inner}

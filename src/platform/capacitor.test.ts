@@ -1,0 +1,141 @@
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { DevicePlugin } from '@capacitor/device';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import type { SharePlugin } from '@capacitor/share';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import { describe, expect, it } from 'vitest';
+import { capacitorAnalytics } from './analytics/capacitor.ts';
+import { capacitorDeviceId } from './device/capacitor.ts';
+import { capacitorEmailComposer, type EmailComposerPlugin } from './email/capacitor.ts';
+import { capacitorGameServices, type GameServicesPlugin } from './gameServices/capacitor.ts';
+import { CapacitorStore } from './keyValue/capacitor.ts';
+import { capacitorLinkOpener } from './links/capacitor.ts';
+import { capacitorShareSheet } from './share/capacitor.ts';
+
+/** Only the calls a layer makes are stood in for; the rest of a plugin's interface is never reached. */
+const standIn = <T>(calls: Partial<T>) => calls as T;
+
+describe('the Capacitor layers against in-memory plugins', () => {
+  it('keeps preferences in a Map: texts as they are, lists as JSON, removals', async () => {
+    const map = new Map<string, string>([
+      ['ZUWVNQIS', 'abc'],
+      ['WPVOALUQ', '["x","y"]'],
+    ]);
+    const preferences = standIn<PreferencesPlugin>({
+      keys: async () => ({ keys: [...map.keys()] }),
+      get: async ({ key }) => ({ value: map.get(key) ?? null }),
+      set: async ({ key, value }) => void map.set(key, value),
+      remove: async ({ key }) => void map.delete(key),
+    });
+    const store = new CapacitorStore(preferences);
+    await store.open();
+    expect(store.read('ZUWVNQIS')).toBe('abc');
+    expect(store.read('WPVOALUQ')).toEqual(['x', 'y']);
+    expect(await store.writeTextList('WEKUZDCT', ['a'])).toBe(true);
+    expect(map.get('WEKUZDCT')).toBe('["a"]');
+    expect(await store.remove('ZUWVNQIS')).toBe(true);
+    expect(map.has('ZUWVNQIS')).toBe(false);
+  });
+
+  it('reports a refused preference write as false and keeps the value in memory', async () => {
+    const preferences = standIn<PreferencesPlugin>({
+      keys: async () => ({ keys: [] }),
+      set: async () => {
+        throw new Error('disk full');
+      },
+    });
+    const store = new CapacitorStore(preferences);
+    await store.open();
+    expect(await store.writeText('GRQNJPXV', 'sealed')).toBe(false);
+    expect(store.read('GRQNJPXV')).toBe('sealed');
+  });
+
+  it('reads the device identifier', async () => {
+    const device = standIn<DevicePlugin>({ getId: async () => ({ identifier: 'android-42' }) });
+    expect(await capacitorDeviceId(device).identifier()).toBe('android-42');
+  });
+
+  it('opens only web addresses, after asking whether it can', async () => {
+    const asked: string[] = [];
+    const opened: string[] = [];
+    const launcher = standIn<AppLauncherPlugin>({
+      canOpenUrl: async ({ url }) => {
+        asked.push(url);
+        return { value: true };
+      },
+      openUrl: async ({ url }) => {
+        opened.push(url);
+        return { completed: true };
+      },
+    });
+    const links = capacitorLinkOpener(launcher);
+    expect(await links.canOpen('javascript:alert(1)')).toBe(false);
+    expect(await links.canOpen('https://www.boe.es/')).toBe(true);
+    await links.open('file:///etc/passwd');
+    await links.open('https://www.boe.es/');
+    expect(asked).toEqual(['https://www.boe.es/']);
+    expect(opened).toEqual(['https://www.boe.es/']);
+  });
+
+  it('hands the share text and subject to the share sheet', async () => {
+    const shared: unknown[] = [];
+    const plugin = standIn<SharePlugin>({
+      share: async (options) => {
+        shared.push(options);
+        return {};
+      },
+    });
+    expect(await capacitorShareSheet(plugin).share({ subject: 'Asunto', text: 'Texto' })).toBe('shared');
+    expect(shared).toEqual([{ title: 'Asunto', text: 'Texto', dialogTitle: 'Asunto' }]);
+  });
+
+  it('opens the e-mail composer with an HTML body and no attachments', async () => {
+    const opened: unknown[] = [];
+    const plugin: EmailComposerPlugin = { open: async (options) => void opened.push(options) };
+    await capacitorEmailComposer(plugin).open({
+      to: ['a@b.es'],
+      cc: [],
+      bcc: [],
+      subject: 'S',
+      body: '<b>B</b>',
+      isHtml: true,
+    });
+    expect(opened).toEqual([
+      { to: ['a@b.es'], cc: [], bcc: [], subject: 'S', body: '<b>B</b>', isHtml: true, attachments: [] },
+    ]);
+  });
+
+  it('speaks to the game services plugin', async () => {
+    const plugin: GameServicesPlugin = {
+      signIn: async () => ({ player: 'p' }),
+      isSignedIn: async () => ({ signedIn: true }),
+      getPlayerScore: async () => ({ score: null }),
+      submitScore: async ({ score }) => ({ result: `sent ${score}` }),
+      showLeaderboard: async () => ({ result: 'shown' }),
+    };
+    const games = capacitorGameServices(plugin);
+    expect(await games.isSignedIn()).toBe(true);
+    expect(await games.playerScore('board')).toBeUndefined();
+    expect(await games.submitScore('board', 9)).toBe('sent 9');
+  });
+
+  it('logs events and screen views through the analytics plugin', async () => {
+    const calls: string[] = [];
+    const plugin = standIn<FirebaseAnalyticsPlugin>({
+      setEnabled: async () => void calls.push('enabled'),
+      setUserId: async ({ userId }) => void calls.push(`user ${userId}`),
+      logEvent: async ({ name }) => void calls.push(`event ${name}`),
+      setCurrentScreen: async ({ screenName }) => void calls.push(`screen ${screenName}`),
+    });
+    const analytics = capacitorAnalytics(plugin);
+    await expect(
+      analytics.initialise({ apiKey: '', appId: '', messagingSenderId: '', projectId: '' }),
+    ).rejects.toThrow();
+    await analytics.initialise({ apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p' });
+    const instance = await analytics.instance();
+    await instance.setUserId('u');
+    await instance.logEvent('Home', { Year: 'Year 2023' });
+    await instance.logScreenView('Home');
+    expect(calls).toEqual(['enabled', 'user u', 'event Home', 'screen Home']);
+  });
+});

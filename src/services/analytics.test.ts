@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { seal } from '../core/envelope.ts';
+import { FakeAnalytics } from '../platform/analytics/fake.ts';
+import { analyticsOptions } from '../platform/analytics/types.ts';
+import { questionViewName } from '../practice/QuestionScreen.tsx';
+import { TipoTest } from '../practice/testState.ts';
+import { glossaryEvent } from '../reference/ReferenceScreens.tsx';
+import { logEvent, screenView, startAnalytics } from './analytics.ts';
+
+const sealedOptions = ['key', 'app', 'sender', 'project', '', 'bucket'].map(seal);
+
+describe('analytics', () => {
+  it('builds the options from the sealed settings, leaving out empty optional ones', () => {
+    expect(analyticsOptions(['k', 'a', 's', 'p', '', 'b'])).toEqual({
+      apiKey: 'k',
+      appId: 'a',
+      messagingSenderId: 's',
+      projectId: 'p',
+      storageBucket: 'b',
+    });
+  });
+
+  it('connects at start-up with the unsealed options and the device id as user', async () => {
+    const service = new FakeAnalytics();
+    expect(await startAnalytics(service, sealedOptions, 'device-1')).toBe(true);
+    expect(service.options?.apiKey).toBe('key');
+    expect(service.calls).toEqual(['initialise', 'user device-1']);
+  });
+
+  it('retries a failed connection at the next screen view and sends it', async () => {
+    const service = new FakeAnalytics();
+    service.failInitialisations = 1;
+    expect(await startAnalytics(service, sealedOptions, 'device-1')).toBe(false);
+    await screenView('Home');
+    expect(service.calls).toEqual(['initialise', 'initialise', 'user device-1', 'screen Home']);
+  });
+
+  it('drops events while it cannot connect, and stays off without options', async () => {
+    const service = new FakeAnalytics();
+    service.failInitialisations = 5;
+    await startAnalytics(service, sealedOptions, 'd');
+    await logEvent('Home', { Year: 'Year 2023' });
+    expect(service.calls.filter((c) => c.startsWith('event'))).toEqual([]);
+    const off = new FakeAnalytics();
+    expect(await startAnalytics(off, [], 'd')).toBe(false);
+    await screenView('Home');
+    expect(off.calls).toEqual([]);
+  });
+
+  it('reports an empty screen name as the screen before', async () => {
+    const service = new FakeAnalytics();
+    await startAnalytics(service, sealedOptions, 'd');
+    await screenView('Home');
+    await screenView('Tipos');
+    await screenView('');
+    expect(service.calls.filter((c) => c.startsWith('screen'))).toEqual([
+      'screen Home',
+      'screen Tipos',
+      'screen Home',
+    ]);
+  });
+
+  it.each([
+    [TipoTest.none, 'None'],
+    [TipoTest.practicar, 'Test'],
+    [TipoTest.examen, 'Examen'],
+    [TipoTest.game, 'Game'],
+    [TipoTest.fallos, 'Fallos'],
+  ])('names the question screen after the test kind %i: %s', (kind, name) => {
+    expect(questionViewName(kind)).toBe(name);
+  });
+
+  it('sends the glossary event with the Spanish language name while none is chosen', () => {
+    expect(glossaryEvent()).toEqual(['Glosario', { Lan: 'Español' }]);
+  });
+});

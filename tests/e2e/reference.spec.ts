@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { openApp, storedValues } from './pages.ts';
+
+const source = (file: string) =>
+  JSON.parse(readFileSync(new URL(`../../content/source/${file}`, import.meta.url), 'utf8'));
+
+test('the glossary: Spanish in both columns until a language is chosen, the choice kept across a reload', async ({
+  page,
+}) => {
+  const glossary: string[][] = source('glossary.json');
+  await openApp(page);
+  await page.getByRole('button', { name: 'Glosario', exact: true }).click();
+  const languages = page.getByRole('region', { name: 'Idioma' }).getByRole('button');
+  await expect(languages).toHaveCount(6);
+  for (const button of await languages.all()) await expect(button).toHaveAttribute('aria-pressed', 'false');
+  const table = page.getByRole('table', { name: 'Glosario' });
+  await expect(table.getByRole('row')).toHaveCount(glossary.length);
+  await expect(table.getByRole('row').first()).toHaveText(glossary[0][0] + glossary[0][0]);
+
+  await page.getByRole('button', { name: 'Français' }).click();
+  await expect(page.getByRole('button', { name: 'Français' })).toHaveCSS(
+    'background-color',
+    'rgb(100, 200, 100)',
+  );
+  await expect(table.getByRole('row').first()).toHaveText(glossary[0][0] + glossary[0][2]);
+  expect((await storedValues(page)).YBZJTRNF).toBe('2');
+
+  await page.getByRole('button', { name: 'العربية' }).click();
+  await expect(table.getByRole('cell', { name: glossary[0][3], exact: true })).toHaveAttribute('dir', 'rtl');
+  await page.evaluate(() => localStorage.setItem('probe', 'x'));
+  const before = await page.evaluate(() => localStorage.getItem('YBZJTRNF'));
+  await page.getByRole('button', { name: 'العربية' }).click();
+  expect(await page.evaluate(() => localStorage.getItem('YBZJTRNF'))).toBe(before);
+
+  await page.reload();
+  await page
+    .getByRole('dialog', { name: 'Descargo de Responsabilidad' })
+    .getByRole('button', { name: 'Ok' })
+    .click();
+  await page.getByRole('button', { name: 'Glosario', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'العربية' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('every acronym and link is listed, and a link tap reaches the link opener', async ({ page }) => {
+  const acronyms: string[][] = source('acronyms.json');
+  const links: string[][] = source('links.json');
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Acrónimos', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Acronimos' })).toBeVisible();
+  const rows = page.getByRole('table', { name: 'Acrónimos' }).getByRole('row');
+  await expect(rows).toHaveCount(acronyms.length);
+  await expect(rows.first()).toHaveText(acronyms[0].join(''));
+  await page.getByRole('button', { name: 'Atrás' }).click();
+
+  await page.getByRole('button', { name: 'Enlaces', exact: true }).click();
+  const list = page.getByRole('list', { name: 'Enlaces' });
+  await expect(list.getByRole('button')).toHaveCount(links.length);
+  await list.getByRole('button', { name: links[0][0], exact: true }).click();
+  await list.getByRole('button', { name: links[0][0], exact: true }).click();
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    links[0][1],
+    links[0][1],
+  ]);
+});
+
+test('"Compartir" hands the share text to the share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Compartir', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+    .toEqual([
+      {
+        title: 'Prepárate para el examen KORVEX 2023',
+        text:
+          'Prepárate para el examen KORVEX 2023 (Prueba KORVEX de conocimientos cívicos de España) del Instituto ' +
+          'Cervantes, necesario para obtener la nacionalidad española. https://korvex.app/descarga',
+      },
+    ]);
+});
+
+test('"Compartir" without a share sheet copies the text and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await openApp(page);
+  await page.getByRole('button', { name: 'Compartir', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Texto copiado' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('https://korvex.app/descarga');
+});
