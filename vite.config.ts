@@ -1,10 +1,46 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './config/csp.ts';
 import { korvexSettings } from './config/vitePlugin.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), korvexSettings()],
+  plugins: [
+    react(),
+    korvexSettings(),
+    contentSecurityPolicy(),
+    VitePWA({
+      // a new version waits, and takes over when the app is next started
+      registerType: 'prompt',
+      // registered by the app itself, in the browser only
+      injectRegister: false,
+      includeAssets: ['assets/**/*'],
+      manifest: {
+        name: 'KORVEX 2023',
+        short_name: 'KORVEX 2023',
+        description: 'Prepara el examen KORVEX de conocimientos cívicos para la nacionalidad española.',
+        lang: 'es',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#F5F5F5',
+        theme_color: '#7BABED',
+        icons: [
+          { src: 'assets/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'assets/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     assetsDir: 'bundle',

@@ -6,6 +6,7 @@ import { setHome } from './core/navigation.ts';
 import { RootFrame } from './core/RootFrame.tsx';
 import { prefetchScreens } from './core/screens.tsx';
 import { startUp } from './core/startup.ts';
+import { keepOffline } from './platform/offline.ts';
 import { connectBackAction, platformServices } from './platform/select.ts';
 
 async function main(): Promise<void> {
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   }
   setHome(() => <HomeScreen />);
   connectBackAction(services.platform ?? 'none');
+  if (services.platform === 'none' && import.meta.env.PROD) keepOffline();
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(

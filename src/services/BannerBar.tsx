@@ -1,21 +1,36 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { useMetrics } from '../core/metrics.tsx';
 import { css } from '../core/palette.ts';
+import { AdStatus, bannerState, barHeight, discardBanner, loadBanner, onBannerChange } from './adverts.ts';
 
-/** Height of the plain bar shown while no banner is on screen. */
-export const PLAIN_BAR_HEIGHT = 61;
+export { PLAIN_BAR_HEIGHT } from './adverts.ts';
 
+/** The height of the bar under the screens, which the usable height leaves out. */
 export function useBannerHeight(): number {
-  return PLAIN_BAR_HEIGHT;
+  return barHeight(useSyncExternalStore(onBannerChange, bannerState));
 }
 
-/** The bottom bar under every screen. */
+/**
+ * The bottom bar under every screen: a plain area until a banner has loaded, then a box of the
+ * banner's own size, over which the advert service draws it.
+ */
 export function BannerBar() {
+  const { W } = useMetrics();
+  const state = useSyncExternalStore(onBannerChange, bannerState);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the banner is loaded once, at the bar's width when it is created
+  useEffect(() => {
+    void loadBanner(W);
+    return discardBanner;
+  }, []);
+  const shown = state.banner && state.status === AdStatus.loaded ? state.banner.size : undefined;
   return (
     <aside
       aria-label="Publicidad"
+      data-banner={shown ? 'shown' : 'plain'}
       style={{
-        width: 392.7,
-        maxWidth: '100%',
-        height: PLAIN_BAR_HEIGHT,
+        width: shown ? shown.width : 392.7,
+        maxWidth: shown ? undefined : '100%',
+        height: shown ? shown.height : barHeight(state),
         background: css('background'),
         margin: '0 auto',
       }}

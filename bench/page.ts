@@ -1,0 +1,37 @@
+/** What the bench page offers the benchmark in its "tables" mode. */
+export interface TablesPage {
+  mode: 'tables';
+  /** Builds every content table and reference table, and times each build in milliseconds. */
+  build(): Record<string, number>;
+  /** The plain texts the built tables hold: how many, their UTF-8 bytes and their characters. */
+  plainSize(): { texts: number; bytes: number; chars: number };
+}
+
+/** What the bench page offers in its "home" mode. */
+export interface HomePage {
+  mode: 'home';
+  /** Starts the app as its entry does and settles once the home menu's first frame is drawn. */
+  show(): Promise<HomeLayouts>;
+}
+
+export interface HomeLayouts {
+  /** Text layouts that fitting took until the first frame. */
+  layouts: number;
+  /** The size each fitted text of the home menu is drawn at. */
+  sizes: number[];
+  /** The size the fitted-text walk starts from on this screen. */
+  start: number;
+}
+
+export type BenchPage = TablesPage | HomePage;
+
+/** Settles after the next frame has been drawn. */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(undefined);
+    });
+  });
+}

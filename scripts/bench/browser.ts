@@ -1,0 +1,96 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../chromium.ts';
+
+export const PAINT_MARK = 'korvex-home-painted';
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized context like the browser tests'; a service worker would make later loads differ. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'es-ES',
+    timezoneId: 'Europe/Madrid',
+    serviceWorkers: 'block',
+  });
+}
+
+/** Opens a fresh context whose store holds `stored` (raw values by storage key); the caller closes it. */
+export async function seededPage(
+  browser: Browser,
+  origin: string,
+  stored: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${origin}/empty.html`);
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  return { context, page };
+}
+
+/** The time of the first-frame mark, in milliseconds from the start of the navigation. */
+export function paintMark(page: Page): Promise<number> {
+  return page.evaluate(
+    (name) =>
+      new Promise<number>((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName(name)[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        });
+        observer.observe({ type: 'mark', buffered: true });
+      }),
+    PAINT_MARK,
+  );
+}
+
+/** The first contentful paint the browser reports, in milliseconds from the start of the navigation. */
+export function contentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        });
+        observer.observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/** Settles after the page has drawn `count` more frames. */
+export function framesDrawn(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const next = () =>
+          requestAnimationFrame(() => {
+            left--;
+            if (left <= 0) resolve();
+            else next();
+          });
+        next();
+      }),
+    count,
+  );
+}

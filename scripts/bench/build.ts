@@ -1,0 +1,78 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+export const REPO = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface Builds {
+  app: string;
+  bench: string;
+  remove(): Promise<void>;
+}
+
+/** Builds the app with its own configuration, and the bench page with its own, into a fresh folder. */
+export async function buildAll(): Promise<Builds> {
+  const dir = await mkdtemp(join(tmpdir(), 'korvex-bench-'));
+  const app = join(dir, 'app');
+  const bench = join(dir, 'bench');
+  const remove = () => rm(dir, { recursive: true, force: true });
+  try {
+    await build({
+      configFile: join(REPO, 'vite.config.ts'),
+      root: REPO,
+      logLevel: 'warn',
+      build: { outDir: app, emptyOutDir: true },
+    });
+    await build({
+      configFile: join(REPO, 'bench/vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: bench, emptyOutDir: true },
+    });
+  } catch (error) {
+    await remove();
+    throw error;
+  }
+  return { app, bench, remove };
+}
+
+export interface ChunkSizes {
+  /** Every JavaScript file of the build but the content tables: raw and gzip bytes. */
+  appRaw: number;
+  appGzip: number;
+  contentRaw: number;
+  contentGzip: number;
+  files: { name: string; raw: number; gzip: number }[];
+}
+
+/** The content tables travel in their own chunk, named after the group of the app's build configuration. */
+const CONTENT_CHUNK = /^content-[\w-]+\.js$/;
+
+async function javascriptFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile() && e.name.endsWith('.js')).map((e) => join(e.parentPath, e.name));
+}
+
+export async function chunkSizes(appDir: string): Promise<ChunkSizes> {
+  const sizes: ChunkSizes = { appRaw: 0, appGzip: 0, contentRaw: 0, contentGzip: 0, files: [] };
+  // a service worker is not part of what the page loads
+  const files = (await javascriptFiles(join(appDir, 'bundle'))).sort();
+  for (const file of files) {
+    const body = await readFile(file);
+    const raw = body.length;
+    const gzip = gzipSync(body).length;
+    const name = file.slice(appDir.length + 1);
+    sizes.files.push({ name, raw, gzip });
+    if (CONTENT_CHUNK.test(name.split('/').pop() ?? '')) {
+      sizes.contentRaw += raw;
+      sizes.contentGzip += gzip;
+    } else {
+      sizes.appRaw += raw;
+      sizes.appGzip += gzip;
+    }
+  }
+  if (sizes.contentRaw === 0) throw new Error('the build has no content chunk (content-*.js)');
+  return sizes;
+}

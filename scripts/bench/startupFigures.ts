@@ -1,0 +1,151 @@
+import type { Browser } from 'playwright-core';
+import { contentfulPaint, PAINT_MARK, paintMark, seededPage } from './browser.ts';
+import { type Figure, median, ms, times } from './figures.ts';
+import { bankTexts, nativeUnseal, SEALED_TABLES, textsOf } from './sealed.ts';
+import { type StoredValues, yearOfUse } from './stores.ts';
+
+interface Load {
+  mark: number;
+  contentfulPaint: number;
+}
+
+async function load(browser: Browser, origin: string, path: string, stored: StoredValues): Promise<Load> {
+  const { context, page } = await seededPage(browser, origin, stored);
+  try {
+    await page.goto(`${origin}${path}`);
+    const [mark, paint] = await Promise.all([paintMark(page), contentfulPaint(page)]);
+    return { mark, contentfulPaint: paint };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every text the page decodes from UTF-8 before its first frame is marked: each unseal decodes one. */
+async function decodedBeforeFirstFrame(
+  browser: Browser,
+  origin: string,
+  stored: StoredValues,
+): Promise<string[]> {
+  const { context, page } = await seededPage(browser, origin, stored);
+  try {
+    await page.addInitScript((name) => {
+      const decoded: string[] = [];
+      let open = true;
+      const decode = TextDecoder.prototype.decode;
+      TextDecoder.prototype.decode = function (
+        this: TextDecoder,
+        ...args: Parameters<TextDecoder['decode']>
+      ) {
+        const out = decode.apply(this, args);
+        if (open) decoded.push(out);
+        return out;
+      };
+      const mark = performance.mark.bind(performance);
+      performance.mark = (markName: string, options?: PerformanceMarkOptions) => {
+        if (markName === name) open = false;
+        return mark(markName, options);
+      };
+      Object.assign(window, { korvexDecoded: decoded });
+    }, PAINT_MARK);
+    await page.goto(`${origin}/app/`);
+    await paintMark(page);
+    return await page.evaluate(() => (window as unknown as { korvexDecoded: string[] }).korvexDecoded);
+  } finally {
+    await context.close();
+  }
+}
+
+/** How many of `plain` were unsealed: a decoded text holds 8 filler characters before the plain text. */
+function countUnsealed(decoded: readonly string[], plain: ReadonlySet<string>): number {
+  const seen = new Set<string>();
+  for (const text of decoded) {
+    const candidate = text.slice(8);
+    if (plain.has(candidate)) seen.add(candidate);
+  }
+  return seen.size;
+}
+
+export interface StartupFigures {
+  yearOfUse: Figure;
+  platform: Figure;
+}
+
+export async function startupFigures(
+  browser: Browser,
+  origin: string,
+  rounds: number,
+): Promise<StartupFigures> {
+  const year = yearOfUse();
+  const kinds = {
+    empty: () => load(browser, origin, '/app/', {}),
+    year: () => load(browser, origin, '/app/', year),
+    platform: () => load(browser, origin, '/platform.html', {}),
+  };
+  const names = Object.keys(kinds) as (keyof typeof kinds)[];
+  const loads: Record<keyof typeof kinds, Load[]> = { empty: [], year: [], platform: [] };
+  for (let round = -1; round < rounds; round++) {
+    // each round starts with another of the three, so no kind always follows the same one
+    const shift = ((round % names.length) + names.length) % names.length;
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(i + shift) % names.length];
+      const result = await kinds[name]();
+      if (round >= 0) loads[name].push(result);
+    }
+  }
+  const medianOf = (name: keyof typeof kinds, field: keyof Load) => median(loads[name].map((l) => l[field]));
+  const empty = medianOf('empty', 'mark');
+  const full = medianOf('year', 'mark');
+  const platform = medianOf('platform', 'mark');
+
+  // a text that is also in a table start-up builds, or a stored value, says nothing of the bank or the glossary
+  const elsewhere = new Set(
+    Object.entries(SEALED_TABLES)
+      .filter(([name]) => name !== 'questions' && name !== 'glossary')
+      .flatMap(([, table]) => textsOf(table).map(nativeUnseal)),
+  );
+  const distinctive = (plain: string) => !elsewhere.has(plain) && !/^[\d|/.-]*$/.test(plain);
+  const bankPlain = new Set(bankTexts().map(nativeUnseal).filter(distinctive));
+  const glossaryPlain = new Set(textsOf(SEALED_TABLES.glossary).map(nativeUnseal).filter(distinctive));
+  const startupOnly = await decodedBeforeFirstFrame(browser, origin, {});
+  const decoded = await decodedBeforeFirstFrame(browser, origin, year);
+  const bankUnsealed = countUnsealed(decoded, bankPlain);
+  const glossaryUnsealed = countUnsealed(decoded, glossaryPlain);
+  const lazy = bankUnsealed === 0 && glossaryUnsealed === 0;
+  const yearRatio = full / empty;
+  const platformRatio = empty / platform;
+  return {
+    yearOfUse: {
+      figure: 'Start-up with a year of use',
+      value: `${times(yearRatio)} (${ms(full)} against ${ms(empty)}); bank ${bankUnsealed}/${bankPlain.size}, glossary ${glossaryUnsealed}/${glossaryPlain.size} texts unsealed before the first frame`,
+      target: 'at most 1.2×; bank and glossary not unsealed',
+      met: yearRatio <= 1.2 && lazy,
+      measured: {
+        yearMs: loads.year.map((l) => l.mark),
+        emptyMs: loads.empty.map((l) => l.mark),
+        ratio: yearRatio,
+        unsealsBeforeFirstFrame: { empty: startupOnly.length, year: decoded.length },
+        bankTextsUnsealed: bankUnsealed,
+        bankTexts: bankPlain.size,
+        glossaryTextsUnsealed: glossaryUnsealed,
+        glossaryTexts: glossaryPlain.size,
+      },
+      note:
+        `navigation to the "${PAINT_MARK}" mark, median of ${rounds} fresh loads each; ` +
+        `${decoded.length} texts unsealed before the first frame with a year of use, ${startupOnly.length} with an empty store`,
+    },
+    platform: {
+      figure: 'First screen against the platform',
+      value: `${times(platformRatio)} (${ms(empty)} against ${ms(platform)})`,
+      target: 'at most 3×',
+      met: platformRatio <= 3,
+      measured: {
+        appMs: loads.empty.map((l) => l.mark),
+        platformMs: loads.platform.map((l) => l.mark),
+        appContentfulPaintMs: medianOf('empty', 'contentfulPaint'),
+        platformContentfulPaintMs: medianOf('platform', 'contentfulPaint'),
+        ratio: platformRatio,
+      },
+      note: `the home menu's first frame on an empty store against a page of the same server that paints one element; first contentful paint ${ms(medianOf('empty', 'contentfulPaint'))} against ${ms(medianOf('platform', 'contentfulPaint'))}`,
+    },
+  };
+}

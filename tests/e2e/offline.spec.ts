@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { autoAdvance, dismissDisclaimer, openApp, QuestionPage } from './pages.ts';
+
+test('after one visit the app starts and plays a practice test without a network', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, autoAdvance(0));
+  // the worker is active once its cache holds the whole app; the next navigation goes through it
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .toBe('activated');
+  await context.setOffline(true);
+  await page.reload();
+  await dismissDisclaimer(page);
+  await page.getByRole('button', { name: 'Practicar', exact: true }).click();
+  await page.getByRole('button', { name: /^Sociedad española/ }).click();
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+  const q = new QuestionPage(page);
+  await q.answer('right');
+  await expect(q.counter(0)).toHaveText('1');
+  await expect(page.locator('img[src="assets/a.png"]').first()).toHaveJSProperty('complete', true);
+  expect(
+    await page
+      .locator('img[src="assets/a.png"]')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+});
+
+test('the web build runs under its Content-Security-Policy without a violation', async ({ page }) => {
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { reportViolation: (t: string) => void }).reportViolation(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      ),
+    );
+  });
+  await openApp(page, autoAdvance(0));
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).not.toContain('unsafe-inline');
+  await page.getByRole('button', { name: 'Estadísticas', exact: true }).click();
+  await expect(page.getByRole('img', { name: /Porcentaje de aciertos/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await page.getByRole('button', { name: 'Glosario', exact: true }).click();
+  await page.getByRole('button', { name: 'English' }).click();
+  expect(violations).toEqual([]);
+});
