@@ -10,6 +10,8 @@ import { appSettings } from '../core/appSettings.ts';
 import { backOnDialogs, isDialogOpen, onDialogsChange } from '../core/dialogs.tsx';
 import { backOnScreens, onStackChange, screens } from '../core/navigation.ts';
 import type { PlatformServices } from '../core/startup.ts';
+import { connectAdverts, startAdverts } from '../services/adverts.ts';
+import { capacitorAdvertService, capacitorConsentService } from './adverts/capacitor.ts';
 import { capacitorAnalytics } from './analytics/capacitor.ts';
 import { browserBack, capacitorBack } from './back/index.ts';
 import { capacitorDeviceId } from './device/capacitor.ts';
@@ -38,6 +40,11 @@ export function platformServices(): PlatformServices & { platform: Platform } {
       },
       gameServices: noGameServices,
       leaderboardId: '',
+      // no advert service: the bar stays plain and a full-screen advert ends at once
+      startBackground: () => {
+        connectAdverts(undefined, undefined);
+        void startAdverts('', '');
+      },
     };
   }
   const settings = platform === 'android' ? appSettings.android : appSettings.ios;
@@ -60,6 +67,10 @@ export function platformServices(): PlatformServices & { platform: Platform } {
     analyticsOptions: settings.analytics,
     gameServices: capacitorGameServices(),
     leaderboardId: settings.leaderboardId,
+    startBackground: () => {
+      connectAdverts(capacitorAdvertService(), capacitorConsentService());
+      void startAdverts(settings.bannerUnit, settings.interstitialUnit);
+    },
   };
 }
 

@@ -124,7 +124,7 @@ export function barHeight(state: BannerState): number {
   return state.banner && state.status === AdStatus.loaded ? state.banner.size.height : PLAIN_BAR_HEIGHT;
 }
 
-function setBanner(status: AdStatus, current: BannerAd | undefined = bar.banner): void {
+function setBanner(status: AdStatus, current: BannerAd | undefined): void {
   bar = { status, banner: current };
   for (const listener of bannerListeners) listener();
 }
@@ -302,7 +302,7 @@ export async function loadBanner(width = bannerWidth): Promise<void> {
   if (bar.status === AdStatus.loaded || bar.status === AdStatus.loading) return;
   const generation = barGeneration;
   bannerWidth = width;
-  setBanner(AdStatus.loading);
+  setBanner(AdStatus.loading, bar.banner);
   const service = services.adverts;
   if (!isPhone() || !service) return;
   const previous = bar.banner;
@@ -321,11 +321,11 @@ export async function loadBanner(width = bannerWidth): Promise<void> {
   if (generation !== barGeneration) return;
   const created = service.createBanner(bannerUnit, size ?? FALLBACK_BANNER, ADVERT_REQUEST, {
     onLoaded: () => {
-      if (bar.banner === created && bar.status !== AdStatus.loaded) setBanner(AdStatus.loaded);
+      if (bar.banner === created && bar.status !== AdStatus.loaded) setBanner(AdStatus.loaded, created);
     },
     onFailedToLoad: () => bannerFailed(created),
     onResized: () => {
-      if (bar.banner === created) setBanner(bar.status);
+      if (bar.banner === created) setBanner(bar.status, created);
     },
   });
   setBanner(AdStatus.loading, created);

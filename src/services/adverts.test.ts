@@ -1,0 +1,322 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSettings } from '../core/appSettings.ts';
+import { loadInt } from '../core/prefs.ts';
+import { FakeAdvertService, FakeConsentService } from '../platform/adverts/fake.ts';
+import { FakeEmailComposer } from '../platform/email/fake.ts';
+import { setOS } from '../platform/os.ts';
+import { reportQuestion } from '../practice/report.ts';
+import { blankInstance } from '../practice/testState.ts';
+import { useFakeStore } from '../testing/storeFixture.ts';
+import {
+  ADVERT_REQUEST,
+  AdStatus,
+  bannerState,
+  bannerStatus,
+  barHeight,
+  connectAdverts,
+  discardBanner,
+  interstitialStatus,
+  loadBanner,
+  loadInterstitial,
+  rewardedStatus,
+  showInterstitial,
+  startAdverts,
+} from './adverts.ts';
+import { lastConsent, loadLastConsent, setLastConsent } from './consentDate.ts';
+
+let adverts: FakeAdvertService;
+let consent: FakeConsentService;
+
+const question = () => ({ ...blankInstance(), bankIndex: 0, number: 1001, text: 'Pregunta', optionCount: 0 });
+/** Lets every callback and continuation that is due run, moving the clock by `ms`. */
+const pass = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+const start = () => startAdverts('unit-banner', 'unit-interstitial');
+/** Units in place, but no load of its own at start-up: the advert service does not start. */
+async function startWithoutLoads(): Promise<void> {
+  adverts.initialiseFails = true;
+  await start();
+  adverts.initialiseFails = false;
+}
+
+beforeEach(async () => {
+  await useFakeStore();
+  loadLastConsent();
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
+  setOS('android');
+  adverts = new FakeAdvertService();
+  consent = new FakeConsentService();
+  connectAdverts(adverts, consent);
+});
+
+afterEach(() => {
+  discardBanner();
+  connectAdverts(undefined, undefined);
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  setOS('none');
+  appSettings.adTestMode = false;
+});
+
+describe('the banner bar', () => {
+  it('with no network keeps its plain 61-high area and tries again every 30 seconds', async () => {
+    adverts.answerLoads('banner', { answer: 'failed', afterMs: 500 });
+    await start();
+    void loadBanner(392.7);
+    await pass(1000);
+    expect(bannerStatus()).toBe(AdStatus.error);
+    expect(bannerState().banner).toBeUndefined();
+    expect(barHeight(bannerState())).toBe(61);
+    await pass(29_400);
+    expect(adverts.loadsOf('banner')).toHaveLength(1);
+    await pass(200);
+    expect(adverts.loadsOf('banner')).toHaveLength(2);
+    await pass(30_500);
+    expect(adverts.loadsOf('banner')).toHaveLength(3);
+    expect(barHeight(bannerState())).toBe(61);
+    // each failed banner is released
+    expect(adverts.disposed).toHaveLength(2);
+
+    discardBanner();
+    await pass(120_000);
+    expect(adverts.loadsOf('banner')).toHaveLength(3);
+    expect(bannerStatus()).toBe(AdStatus.none);
+  });
+
+  it.each([
+    ['the adaptive size', { width: 392, height: 57 }, { width: 392, height: 57 }],
+    ['320 × 50 when no adaptive size fits', undefined, { width: 320, height: 50 }],
+  ])('shows a loaded banner at %s, and the bar takes its height', async (_case, adaptive, requested) => {
+    adverts.adaptiveSize = adaptive;
+    await start();
+    void loadBanner(392.7);
+    await pass();
+    expect(adverts.adaptiveWidths).toEqual([392]);
+    const [load] = adverts.loadsOf('banner');
+    expect(load).toMatchObject({ unit: 'unit-banner', size: requested });
+    expect(load.request).toBe(ADVERT_REQUEST);
+    expect(barHeight(bannerState())).toBe(61);
+    adverts.answer('banner', 'loaded');
+    expect(bannerStatus()).toBe(AdStatus.loaded);
+    expect(bannerState().banner?.size).toEqual(requested);
+    expect(barHeight(bannerState())).toBe(requested.height);
+
+    const shown = bannerState().banner;
+    discardBanner();
+    expect(adverts.disposed).toContain(shown);
+    expect(barHeight(bannerState())).toBe(61);
+  });
+
+  it('asks for nothing in the browser, where the plain area stays', async () => {
+    setOS('none');
+    connectAdverts(undefined, undefined);
+    await startAdverts('', '');
+    void loadBanner(392.7);
+    await pass(60_000);
+    expect(bannerState().banner).toBeUndefined();
+    expect(barHeight(bannerState())).toBe(61);
+  });
+});
+
+describe('the interstitial', () => {
+  it.each([
+    { budget: 'start-up', retries: 10, run: () => start() },
+    // a report also starts the load that follows every show
+    { budget: 'a report', retries: 3, following: 1, run: () => startWithoutLoads().then(showInterstitial) },
+    {
+      budget: 'the load after a show',
+      retries: 0,
+      run: () => startWithoutLoads().then(() => loadInterstitial()),
+    },
+  ])(
+    'failing loads are retried one second apart $retries times for $budget',
+    async ({ retries, following = 0, run }) => {
+      adverts.answerLoads('interstitial', { answer: 'failed', afterMs: 0 });
+      void run();
+      await pass(60_000);
+      const loads = adverts.loadsOf('interstitial');
+      expect(loads).toHaveLength(1 + retries + following);
+      expect(loads.every((l) => l.request === ADVERT_REQUEST)).toBe(true);
+      expect(interstitialStatus()).toBe(AdStatus.error);
+    },
+  );
+
+  it.each([
+    ['the load fails after 1.5 s', { answer: 'failed', afterMs: 1500 } as const, 1500],
+    ['the load never answers', 'onCommand' as const, 5000],
+  ])('with no network a report opens the composer without an advert when %s', async (_case, rule, waited) => {
+    adverts.answerLoads('interstitial', rule);
+    await start();
+    await pass(60_000);
+    const composer = new FakeEmailComposer();
+    void reportQuestion(question(), composer);
+    await pass(waited - 150);
+    expect(composer.opened).toHaveLength(0);
+    await pass(300);
+    expect(composer.opened).toHaveLength(1);
+    expect(adverts.shown).toHaveLength(0);
+  });
+
+  it('a dismissal sets finished, ends the show and starts a new load at once', async () => {
+    adverts.answerLoads('interstitial', { answer: 'loaded', afterMs: 200 });
+    await start();
+    await pass(1000);
+    expect(interstitialStatus()).toBe(AdStatus.loaded);
+    const settled = vi.fn();
+    void showInterstitial().then(settled);
+    await pass();
+    expect(interstitialStatus()).toBe(AdStatus.show);
+    const [shown] = adverts.shown;
+    await pass(10_000);
+    expect(settled).not.toHaveBeenCalled();
+
+    adverts.dismiss();
+    await pass(100);
+    expect(settled).toHaveBeenCalledWith(AdStatus.finished);
+    expect(adverts.disposed).toContain(shown);
+    expect(adverts.loadsOf('interstitial')).toHaveLength(2);
+    expect(interstitialStatus()).toBe(AdStatus.loading);
+    await pass(200);
+    expect(interstitialStatus()).toBe(AdStatus.loaded);
+  });
+
+  it('a show that never reports its dismissal ends after 60 seconds', async () => {
+    adverts.answerLoads('interstitial', { answer: 'loaded', afterMs: 0 });
+    await start();
+    await pass(100);
+    const settled = vi.fn();
+    void showInterstitial().then(settled);
+    await pass(59_900);
+    expect(settled).not.toHaveBeenCalled();
+    await pass(200);
+    expect(settled).toHaveBeenCalledWith(AdStatus.show);
+    expect(adverts.disposed).toEqual(adverts.shown);
+    expect(adverts.loadsOf('interstitial')).toHaveLength(2);
+  });
+
+  it('a report loads the interstitial first when none is ready and shows it', async () => {
+    adverts.answerLoads('interstitial', { answer: 'loaded', afterMs: 800 });
+    await startWithoutLoads();
+    const composer = new FakeEmailComposer();
+    void reportQuestion(question(), composer);
+    await pass(1000);
+    expect(adverts.shown).toHaveLength(1);
+    expect(composer.opened).toHaveLength(0);
+    adverts.dismiss();
+    await pass(100);
+    expect(composer.opened).toHaveLength(1);
+  });
+
+  it('in the browser a report opens the composer at once', async () => {
+    setOS('none');
+    connectAdverts(undefined, undefined);
+    await startAdverts('', '');
+    const composer = new FakeEmailComposer();
+    await reportQuestion(question(), composer);
+    expect(composer.opened).toHaveLength(1);
+    expect(interstitialStatus()).toBe(AdStatus.error);
+  });
+});
+
+describe('start-up', () => {
+  it('loads the interstitial, leaves the rewarded advert at error and registers no test device', async () => {
+    adverts.answerLoads('interstitial', { answer: 'loaded', afterMs: 300 });
+    await start();
+    expect(adverts.initialisations).toBe(1);
+    expect(rewardedStatus()).toBe(AdStatus.error);
+    expect(interstitialStatus()).toBe(AdStatus.loading);
+    await pass(300);
+    expect(interstitialStatus()).toBe(AdStatus.loaded);
+    expect(adverts.loadsOf('rewarded')).toHaveLength(0);
+    expect(adverts.requestConfigurations).toEqual([]);
+  });
+
+  it('registers the test devices when test mode is switched on in the build', async () => {
+    appSettings.adTestMode = true;
+    await start();
+    expect(adverts.requestConfigurations).toEqual([appSettings.adTestDevices]);
+  });
+
+  it('with an advert service that fails to initialise loads nothing, but the bar and a report still do', async () => {
+    adverts.initialiseFails = true;
+    appSettings.adTestMode = true;
+    await start();
+    await pass(10_000);
+    expect(adverts.loads).toHaveLength(0);
+    expect(adverts.requestConfigurations).toEqual([]);
+    expect(rewardedStatus()).toBe(AdStatus.none);
+    expect(consent.updates).toBe(1);
+
+    void loadBanner(392.7);
+    void showInterstitial();
+    await pass();
+    expect(adverts.loadsOf('banner')).toHaveLength(1);
+    expect(adverts.loadsOf('interstitial')).toHaveLength(1);
+  });
+});
+
+describe('consent', () => {
+  it.each([
+    {
+      when: 'on 1 July after a showing on 1 January',
+      last: 20240101,
+      today: new Date(2024, 6, 1),
+      reset: false,
+    },
+    {
+      when: 'on 2 July after a showing on 1 January',
+      last: 20240101,
+      today: new Date(2024, 6, 2),
+      reset: true,
+    },
+    {
+      when: 'on 1 January after a showing in December',
+      last: 20231215,
+      today: new Date(2024, 0, 1),
+      reset: true,
+    },
+    { when: 'at a start when the form was never shown', last: 0, today: new Date(2024, 0, 1), reset: true },
+  ])('$when, the consent information is reset: $reset', async ({ last, today, reset }) => {
+    setLastConsent(last);
+    vi.setSystemTime(today);
+    await start();
+    expect(consent.resets).toBe(reset ? 1 : 0);
+    expect(lastConsent()).toBe(reset ? 0 : last);
+    expect(loadInt('LastConsent', 0)).toBe(reset ? 0 : last);
+  });
+
+  it('shows the form again at once after every dismissal while consent is required', async () => {
+    consent.consentStatus = 'required';
+    await start();
+    await pass();
+    expect(consent.formsShown).toHaveLength(1);
+    expect(lastConsent()).toBe(20240305);
+    expect(loadInt('LastConsent', 0)).toBe(20240305);
+
+    consent.dismissForm();
+    await pass();
+    expect(consent.formsShown).toHaveLength(2);
+    consent.dismissForm({ message: 'the form failed' });
+    await pass();
+    expect(consent.formsShown).toHaveLength(3);
+
+    consent.consentStatus = 'obtained';
+    consent.dismissForm();
+    await pass(10_000);
+    expect(consent.formsShown).toHaveLength(3);
+    expect(consent.formOnScreen).toBe(false);
+  });
+
+  it.each([
+    ['the update fails', (c: FakeConsentService) => void (c.updateFails = true)],
+    ['no form is available', (c: FakeConsentService) => void (c.formAvailable = false)],
+    ['the form does not load', (c: FakeConsentService) => void (c.loadFormFails = true)],
+  ])('shows no form when %s, and adverts are requested all the same', async (_case, fail) => {
+    consent.consentStatus = 'required';
+    fail(consent);
+    await start();
+    await pass();
+    expect(consent.formsShown).toHaveLength(0);
+    expect(adverts.loadsOf('interstitial')).toHaveLength(1);
+  });
+});

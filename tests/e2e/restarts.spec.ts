@@ -1,0 +1,156 @@
+import { expect, type Page, test } from '@playwright/test';
+import { questions } from './content.ts';
+import { autoAdvance, dismissDisclaimer, openApp, QuestionPage, storedValues } from './pages.ts';
+
+/** A small seeded generator, so that a failing run repeats exactly. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const today = () =>
+  new Intl.DateTimeFormat('es-ES', {
+    timeZone: 'Europe/Madrid',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date());
+
+const bankIndex = new Map(questions.map((q, i) => [q.number, i]));
+
+/** What the answers given so far must have recorded. */
+class Expected {
+  failed: number[] = [];
+  cells = new Map<number, [number, number]>();
+  bests = new Map<number, [number, number]>();
+  record = 0;
+  flags = new Set<number>();
+
+  answer(index: number, task: number, right: boolean) {
+    if (right) this.failed = this.failed.filter((i) => i !== index);
+    else if (!this.failed.includes(index)) this.failed.push(index);
+    this.count(task, right);
+  }
+
+  count(slot: number, right: boolean) {
+    const [c, t] = this.cells.get(slot) ?? [0, 0];
+    this.cells.set(slot, [c + (right ? 1 : 0), t + 1]);
+  }
+
+  async check(page: Page, when: string) {
+    const stored = await storedValues(page);
+    const day = today();
+    expect(stored.WPVOALUQ ?? [], `failed list ${when}`).toEqual(this.failed.map(String));
+    for (const [slot, [c, t]] of this.cells)
+      expect(stored[`S_${day}_${slot}`], `slot ${slot} ${when}`).toBe(`${c}|${t}`);
+    for (const [paper, [c, t]] of this.bests)
+      expect(stored[`E_${paper}`], `best ${paper} ${when}`).toBe(`${day}|${c}|${t}`);
+    for (let n = 1; n <= 11; n++) {
+      const flag = stored[`T_${n}`];
+      expect(flag === undefined ? false : String(flag).length === 1, `task flag ${n} ${when}`).toBe(
+        this.flags.has(n),
+      );
+    }
+    expect(stored.GRQNJPXV, `auto-advance ${when}`).toBe('0');
+    expect(stored.RC ?? ['0'], `game record ${when}`).toEqual([String(this.record)]);
+    await expect(page.getByRole('button', { name: `Repetir Fallos: ${this.failed.length}` })).toBeVisible();
+  }
+}
+
+type Session = 'practice' | 'exam' | 'game' | 'repeat';
+
+test('twenty reloads at seeded moments lose nothing that was recorded', async ({ page }) => {
+  test.setTimeout(240_000);
+  const random = mulberry32(20261220);
+  const ANSWERS = 40;
+  const reloads = new Set<number>();
+  while (reloads.size < 20) reloads.add(Math.floor(random() * ANSWERS));
+  const sessions: Session[] = ['practice', 'exam', 'game', 'repeat'];
+  const expected = new Expected();
+  const q = new QuestionPage(page);
+  const resultsShown = () => page.getByRole('button', { name: 'Revisar' }).isVisible();
+  let paper = 0;
+  let examAnswers: boolean[] = [];
+  let gameScore = 0;
+
+  await openApp(page, autoAdvance(0));
+
+  const start = async (session: Session): Promise<boolean> => {
+    if (session === 'practice') {
+      await page.getByRole('button', { name: 'Practicar', exact: true }).click();
+      for (const [task, name] of [
+        [2, /^Derechos y deberes/],
+        [4, /^Cultura e historia/],
+      ] as const) {
+        if (!expected.flags.has(task)) {
+          await page.getByRole('button', { name }).click();
+          expected.flags.add(task);
+        }
+      }
+      await page.getByRole('button', { name: 'Comenzar' }).click();
+    } else if (session === 'exam') {
+      await page.getByRole('button', { name: 'Exámenes', exact: true }).click();
+      paper++;
+      examAnswers = [];
+      await page.getByRole('button', { name: new RegExp(`^Modelo ${paper} Mejor nota`) }).click();
+    } else if (session === 'game') {
+      gameScore = 0;
+      await page.getByRole('button', { name: 'Mejor Estudiante', exact: true }).click();
+    } else {
+      if (expected.failed.length === 0) return false;
+      await page.getByRole('button', { name: /^Repetir Fallos/ }).click();
+    }
+    await expect(page.getByRole('button', { name: 'No responder.' })).toBeVisible();
+    return true;
+  };
+
+  const leaveToHome = async () => {
+    while (!(await page.getByRole('heading', { name: 'KORVEX 2023' }).isVisible())) {
+      await page.getByRole('button', { name: 'Atrás' }).click();
+    }
+  };
+
+  let answer = 0;
+  for (const session of sessions) {
+    if (!(await start(session))) continue;
+    for (let i = 0; i < ANSWERS / sessions.length; i++, answer++) {
+      const { question } = await q.rightAndWrong();
+      const right = session === 'repeat' || random() < 0.6;
+      await q.answer(right ? 'right' : 'wrong');
+      expected.answer(bankIndex.get(question.number) as number, question.task, right);
+      if (session === 'exam') examAnswers.push(right);
+      if (session === 'game' && right) gameScore++;
+
+      if (reloads.has(answer)) {
+        await page.reload();
+        await dismissDisclaimer(page);
+        await expected.check(page, `after the reload at answer ${answer}`);
+        if (!(await start(session))) break;
+        continue;
+      }
+      await page.getByRole('button', { name: 'No responder.' }).click();
+      if (await resultsShown()) {
+        if (session === 'exam') {
+          const correct = examAnswers.filter(Boolean).length;
+          const passed = correct >= Math.ceil(0.6 * examAnswers.length);
+          expected.count(0, passed);
+          if (correct > 0) expected.bests.set(paper - 1, [correct, examAnswers.length]);
+        }
+        if (session === 'game' && gameScore > expected.record) expected.record = gameScore;
+        await leaveToHome();
+        await expected.check(page, `after the results at answer ${answer}`);
+        if (!(await start(session))) break;
+      }
+    }
+    await leaveToHome();
+  }
+  await page.reload();
+  await dismissDisclaimer(page);
+  await expected.check(page, 'at the end');
+});
