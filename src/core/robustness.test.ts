@@ -11,8 +11,11 @@ import { seal, unseal } from './envelope.ts';
 import { attachStore, loadFlag, loadInt, loadIntList, loadString, loadStringList } from './prefs.ts';
 import { loadPreferences } from './startup.ts';
 
+/** An IV of 16 one-byte characters followed by Base64: the only inputs that may unseal. */
 const looksSealed = (text: string) =>
-  /^[\x00-\x7f]{16}([A-Za-z0-9+/]{4})+$|^[\x00-\x7f]{16}[A-Za-z0-9+/=]+$/.test(text);
+  text.length > 16 &&
+  [...text.slice(0, 16)].every((c) => c.charCodeAt(0) < 128) &&
+  /^[A-Za-z0-9+/]+={0,2}$/.test(text.slice(16));
 
 describe('the envelope under any input', () => {
   it('never throws, and returns anything that is not a sealed text unchanged', () => {
