@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import './index.css';
 import { HomeScreen } from './core/HomeScreen.tsx';
@@ -8,6 +8,22 @@ import { prefetchScreens } from './core/screens.tsx';
 import { startUp } from './core/startup.ts';
 import { keepOffline } from './platform/offline.ts';
 import { connectBackAction, platformServices } from './platform/select.ts';
+
+let marked = false;
+
+/** Marks the home menu's first painted frame: the frame after the first commit, once it is drawn. */
+function FirstFrameMark({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => {
+    if (marked) return;
+    marked = true;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => performance.mark('korvex-home-painted');
+      channel.port2.postMessage(undefined);
+    });
+  }, []);
+  return children;
+}
 
 async function main(): Promise<void> {
   const services = platformServices();
@@ -22,10 +38,11 @@ async function main(): Promise<void> {
   if (!container) return;
   createRoot(container).render(
     <StrictMode>
-      <RootFrame />
+      <FirstFrameMark>
+        <RootFrame />
+      </FirstFrameMark>
     </StrictMode>,
   );
-  requestAnimationFrame(() => performance.mark('korvex-home-painted'));
   prefetchScreens();
 }
 

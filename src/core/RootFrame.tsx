@@ -9,9 +9,10 @@ import { Toast } from './toast.tsx';
 
 function ScreenStack() {
   const stack = useSyncExternalStore(onStackChange, screens);
-  const { columnHeight, bannerHeight } = useMetrics();
+  const { columnHeight, bannerHeight, insets } = useMetrics();
+  const height = columnHeight - insets.top - insets.bottom - bannerHeight;
   return (
-    <div style={{ position: 'relative', height: columnHeight - bannerHeight, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height, overflow: 'hidden' }}>
       {stack.map((entry, i) => {
         const top = i === stack.length - 1;
         return (
@@ -45,6 +46,7 @@ function Column() {
         paddingLeft: insets.left,
         paddingRight: insets.right,
         paddingTop: insets.top,
+        paddingBottom: insets.bottom,
       }}
     >
       <ScreenStack />

@@ -161,3 +161,35 @@ test('a reload in the middle of a test keeps every answer already given', async 
   expect(stored[`S_${today()}_4`]).toBe('1|3');
   expect(stored.WEKUZDCT).toEqual([today()]);
 });
+
+test('the explanation stops a pending advance and the full delay starts again after it', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole('button', { name: 'Practicar', exact: true }).click();
+  await page.getByRole('button', { name: /^Gobierno, legislación/ }).click();
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+  const q = new QuestionPage(page);
+  const first = await q.number();
+  await q.answer('right');
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: `Explicación de la pregunta #${first}` }).click();
+  const dialog = page.getByRole('dialog', { name: `#${first}` });
+  await expect(dialog).toBeVisible();
+  await page.clock.runFor(5000);
+  expect(await q.number()).toBe(first);
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await page.clock.runFor(1500);
+  expect(await q.number()).toBe(first);
+  await page.clock.runFor(600);
+  await expect.poll(() => q.number()).not.toBe(first);
+});
+
+test('in an exam the number cell offers no explanation', async ({ page }) => {
+  await openApp(page, autoAdvance(0));
+  await page.getByRole('button', { name: 'Exámenes', exact: true }).click();
+  await page.getByRole('button', { name: /^Aleatorio/ }).click();
+  const cell = page.getByRole('button', { name: /^Pregunta #\d+$/ });
+  await expect(cell).toHaveAttribute('aria-disabled', 'true');
+  await cell.dispatchEvent('click');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

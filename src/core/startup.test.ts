@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { FakeAnalytics } from '../platform/analytics/fake.ts';
+import { FakeGameServices } from '../platform/gameServices/fake.ts';
+import { FakeStore } from '../platform/keyValue/fake.ts';
+import { OS } from '../platform/os.ts';
+import { uiText } from '../reference/uiTexts.ts';
+import { unseal } from './envelope.ts';
+import { computeMetrics } from './metrics.tsx';
+import { currentDeviceId } from './prefs.ts';
+import { type PlatformServices, startUp } from './startup.ts';
+
+function services(store: FakeStore, overrides: Partial<PlatformServices> = {}): PlatformServices {
+  return {
+    platform: 'none',
+    lockPortrait: async () => {},
+    openStore: async () => {
+      await store.open();
+      return store;
+    },
+    gameServices: new FakeGameServices(),
+    leaderboardId: '',
+    ...overrides,
+  };
+}
+
+describe('start-up', () => {
+  it('fetches the device identifier once, stores it, and reads it back at the next start', async () => {
+    const store = new FakeStore();
+    let asked = 0;
+    const deviceId = {
+      identifier: async () => {
+        asked++;
+        return 'device-7';
+      },
+    };
+    expect(await startUp(services(store, { platform: 'android', deviceId }))).toBe(true);
+    expect(currentDeviceId()).toBe('device-7');
+    expect(unseal(store.device.get('ZUWVNQIS') as string)).toBe('device-7');
+    await startUp(
+      services(new FakeStore(Object.fromEntries(store.device)), { platform: 'android', deviceId }),
+    );
+    expect(asked).toBe(1);
+    expect(OS()).toBe('android');
+  });
+
+  it('uses the random fallback where there is no identifier service, or it fails', async () => {
+    for (const deviceId of [
+      undefined,
+      {
+        identifier: async () => {
+          throw new Error('no service');
+        },
+      },
+    ]) {
+      const store = new FakeStore();
+      await startUp(services(store, { deviceId }));
+      expect(currentDeviceId()).toMatch(/^.{8}-.{4}-.{4}-.{4}-.{12}$/);
+    }
+  });
+
+  it('stops when the store cannot be opened', async () => {
+    const store = new FakeStore();
+    store.failOpen = true;
+    expect(await startUp(services(store))).toBe(false);
+  });
+
+  it('has the dialog texts in place and analytics off on a platform without options', async () => {
+    const analytics = new FakeAnalytics();
+    await startUp(services(new FakeStore(), { analytics }));
+    expect(uiText('loading')).toBe('Cargando...');
+    expect(uiText('missing')).toBe('missing');
+    expect(analytics.calls).toEqual([]);
+  });
+});
+
+describe('the usable size', () => {
+  const insets = { top: 24, right: 0, bottom: 16, left: 0 };
+  it('takes the insets, the title bar and the banner bar off the window', () => {
+    const plain = computeMetrics(390, 844, insets, 61);
+    expect(plain.W).toBe(390);
+    expect(plain.H).toBe(844 - 24 - 16 - 56 - 61);
+    expect(computeMetrics(390, 844, insets, 50).H - plain.H).toBe(11);
+  });
+
+  it('draws a wide window in a centred portrait column', () => {
+    const desktop = computeMetrics(1280, 800, { top: 0, right: 0, bottom: 0, left: 0 }, 61);
+    expect(desktop.columnWidth).toBe(450);
+    expect(desktop.W).toBe(450);
+  });
+});
