@@ -7,13 +7,9 @@ const config: CapacitorConfig = {
   appName: 'KORVEX 2023',
   webDir: 'dist',
   backgroundColor: '#F5F5F5',
-  loggingBehavior: 'debug',
   android: {
     // Android 15 draws apps under the system bars; keep the page between them instead
     adjustMarginsForEdgeToEdge: 'auto',
-  },
-  ios: {
-    contentInset: 'never',
   },
 };
 

@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 
 /** Build settings of one platform (Android or iOS). */
 export interface PlatformSettings {
+  /** The advert service's application id, which the native project carries. */
+  admobAppId: string;
   bannerUnit: string;
   interstitialUnit: string;
   leaderboardId: string;

@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { useStateVersion } from '../core/changes.ts';
 import { examCatalogue } from '../core/content.ts';
 import { FitText } from '../core/fit.tsx';
@@ -133,12 +134,17 @@ function PastExamCard({ index }: { index: number }) {
   );
 }
 
+const FIRST_CARDS = 8;
+
 export function ExamSelectionScreen() {
   useStateVersion();
   const { W, H } = useMetrics();
   useScreenView('Examenes');
   const count = examCatalogue().length;
-  const indices = Array.from({ length: count }, (_, i) => count - 1 - i);
+  // the first cards come at once; the rest of the 323 follow without holding up the screen
+  const [shown, setShown] = useState(FIRST_CARDS);
+  useEffect(() => startTransition(() => setShown(count)), [count]);
+  const indices = Array.from({ length: Math.min(shown, count) }, (_, i) => count - 1 - i);
   return (
     <ScreenFrame title="Examenes" icon="examen.png">
       <FitText
