@@ -38,7 +38,23 @@ export async function storedValues(page: Page): Promise<Record<string, string | 
   return out;
 }
 
-export const title = (page: Page) => page.locator('header').last();
+/** Today's date as the app writes it, in the tests' time zone. */
+export const today = () =>
+  new Intl.DateTimeFormat('es-ES', {
+    timeZone: 'Europe/Madrid',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date());
+
+/** Chooses manual mode in the app itself (where nothing can be seeded into the store). */
+export async function chooseManualMode(page: Page) {
+  await page.getByRole('button', { name: 'Autómático (2 segundos)' }).click();
+  await page
+    .getByRole('dialog', { name: 'Avance automático' })
+    .getByRole('button', { name: /^Manual/ })
+    .click();
+}
 
 export class QuestionPage {
   constructor(readonly page: Page) {}

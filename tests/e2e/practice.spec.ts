@@ -1,17 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { autoAdvance, openApp, QuestionPage, storedValues } from './pages.ts';
+import { autoAdvance, openApp, QuestionPage, storedValues, today } from './pages.ts';
 
 const GREEN = 'rgb(153, 255, 153)';
 const RED = 'rgb(255, 153, 153)';
 const PLAIN = 'rgb(245, 245, 245)';
-
-const today = () =>
-  new Intl.DateTimeFormat('es-ES', {
-    timeZone: 'Europe/Madrid',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).format(new Date());
 
 test('a practice test: right, wrong and "No responder." with their colours and counters, then the results', async ({
   page,

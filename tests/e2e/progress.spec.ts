@@ -1,14 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { sealList, sealText } from './content.ts';
-import { autoAdvance, dismissDisclaimer, openApp, QuestionPage, storedValues } from './pages.ts';
-
-const today = () =>
-  new Intl.DateTimeFormat('es-ES', {
-    timeZone: 'Europe/Madrid',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).format(new Date());
+import { autoAdvance, dismissDisclaimer, openApp, QuestionPage, storedValues, today } from './pages.ts';
 
 /** Catches the mailto: addresses the browser's composer layer opens. */
 async function catchMail(page: import('@playwright/test').Page) {

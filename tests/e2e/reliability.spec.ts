@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { loadSettings } from '../../config/settings.ts';
 import { sealText, unsealText } from './content.ts';
-import { dismissDisclaimer, QuestionPage } from './pages.ts';
+import { chooseManualMode, dismissDisclaimer, QuestionPage } from './pages.ts';
 
 const FAULTS = {
   'refusing every write (storage full)': () => {
@@ -32,11 +32,7 @@ for (const [fault, inject] of Object.entries(FAULTS)) {
     await dismissDisclaimer(page);
 
     // manual mode, chosen in the app: in memory only, since nothing can be stored
-    await page.getByRole('button', { name: 'Autómático (2 segundos)' }).click();
-    await page
-      .getByRole('dialog', { name: 'Avance automático' })
-      .getByRole('button', { name: /^Manual/ })
-      .click();
+    await chooseManualMode(page);
     await page.getByRole('button', { name: 'Practicar', exact: true }).click();
     await page.getByRole('button', { name: /^Sociedad española/ }).click();
     await page.getByRole('button', { name: 'Comenzar' }).click();
@@ -78,11 +74,7 @@ test('after a full session every stored value is sealed with the content key', a
   });
   await page.goto('/');
   await dismissDisclaimer(page);
-  await page.getByRole('button', { name: 'Autómático (2 segundos)' }).click();
-  await page
-    .getByRole('dialog', { name: 'Avance automático' })
-    .getByRole('button', { name: /^Manual/ })
-    .click();
+  await chooseManualMode(page);
   await page.getByRole('button', { name: 'Practicar', exact: true }).click();
   await page.getByRole('button', { name: /^Gobierno/ }).click();
   await page.getByRole('button', { name: 'Comenzar' }).click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { questions } from './content.ts';
-import { autoAdvance, dismissDisclaimer, openApp, QuestionPage, storedValues } from './pages.ts';
+import { autoAdvance, dismissDisclaimer, openApp, QuestionPage, storedValues, today } from './pages.ts';
 
 /** A small seeded generator, so that a failing run repeats exactly. */
 function mulberry32(seed: number): () => number {
@@ -13,14 +13,6 @@ function mulberry32(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-
-const today = () =>
-  new Intl.DateTimeFormat('es-ES', {
-    timeZone: 'Europe/Madrid',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).format(new Date());
 
 const bankIndex = new Map(questions.map((q, i) => [q.number, i]));
 
