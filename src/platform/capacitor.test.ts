@@ -1,15 +1,19 @@
+import type { AppPlugin } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { DevicePlugin } from '@capacitor/device';
 import type { PreferencesPlugin } from '@capacitor/preferences';
+import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { SharePlugin } from '@capacitor/share';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { describe, expect, it } from 'vitest';
 import { capacitorAnalytics } from './analytics/capacitor.ts';
+import { capacitorBack } from './back/index.ts';
 import { capacitorDeviceId } from './device/capacitor.ts';
 import { capacitorEmailComposer, type EmailComposerPlugin } from './email/capacitor.ts';
 import { capacitorGameServices, type GameServicesPlugin } from './gameServices/capacitor.ts';
 import { CapacitorStore } from './keyValue/capacitor.ts';
 import { capacitorLinkOpener } from './links/capacitor.ts';
+import { lockPortrait } from './orientation/index.ts';
 import { capacitorShareSheet } from './share/capacitor.ts';
 
 /** Only the calls a layer makes are stood in for; the rest of a plugin's interface is never reached. */
@@ -137,5 +141,49 @@ describe('the Capacitor layers against in-memory plugins', () => {
     await instance.logEvent('Home', { Year: 'Year 2023' });
     await instance.logScreenView('Home');
     expect(calls).toEqual(['enabled', 'user u', 'event Home', 'screen Home']);
+  });
+
+  it('locks the portrait orientation, and a refused lock is no failure', async () => {
+    const locks: string[] = [];
+    await lockPortrait(
+      standIn<ScreenOrientationPlugin>({ lock: async ({ orientation }) => void locks.push(orientation) }),
+    );
+    expect(locks).toEqual(['portrait']);
+    await expect(
+      lockPortrait(
+        standIn<ScreenOrientationPlugin>({
+          lock: async () => {
+            throw new Error('not allowed');
+          },
+        }),
+      ),
+    ).resolves.toBeUndefined();
+  });
+
+  it("closes the top screen on Android's back button, and leaves the app when nothing is left", async () => {
+    let listener: (() => void) | undefined;
+    let exits = 0;
+    const app = standIn<AppPlugin>({
+      addListener: (async (_event: string, callback: () => void) => {
+        listener = callback;
+        return { remove: async () => {} };
+      }) as unknown as AppPlugin['addListener'],
+      exitApp: async () => {
+        exits++;
+      },
+    });
+    let open = 2;
+    capacitorBack(app).connect(
+      () => {
+        if (open <= 1) return false;
+        open--;
+        return true;
+      },
+      () => open > 1,
+    );
+    listener?.();
+    expect([open, exits]).toEqual([1, 0]);
+    listener?.();
+    expect(exits).toBe(1);
   });
 });

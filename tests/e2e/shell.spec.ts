@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { sealList } from './content.ts';
 import { autoAdvance, dismissDisclaimer, openApp, storedValues } from './pages.ts';
 
 const HOME_ITEMS = [
@@ -162,3 +163,18 @@ for (const viewport of [
     expect(result.problems).toEqual([]);
   });
 }
+
+test('"Borrar" with failed questions: "Cancelar" keeps them, "Ok" clears them', async ({ page }) => {
+  await openApp(page, { WPVOALUQ: sealList([4, 8, 15]) });
+  await expect(page.getByRole('button', { name: 'Repetir Fallos: 3' })).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: 'Borrar Fallos' });
+  await page.getByRole('button', { name: 'Borrar', exact: true }).click();
+  await expect(dialog).toContainText('¿Deseas borrar las preguntas falladas?');
+  await expect(dialog.getByRole('button').nth(0)).toHaveText('Ok');
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('button', { name: 'Repetir Fallos: 3' })).toBeVisible();
+  await page.getByRole('button', { name: 'Borrar', exact: true }).click();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: 'Repetir Fallos: 0' })).toBeVisible();
+  expect((await storedValues(page)).WPVOALUQ).toBeUndefined();
+});
