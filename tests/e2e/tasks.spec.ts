@@ -13,7 +13,9 @@ for (const [i, { name }] of tasks.entries()) {
   }) => {
     await openApp(page, autoAdvance(0));
     await page.getByRole('button', { name: 'Practicar', exact: true }).click();
-    await page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+      .click();
     await page.getByRole('button', { name: 'Comenzar' }).click();
     const q = new QuestionPage(page);
     const { question } = await q.rightAndWrong();
