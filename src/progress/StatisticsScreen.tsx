@@ -13,9 +13,9 @@ import { axisLabel, chartBars, STAT_COLUMNS, tablePercent, weakestTask } from '.
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
 
-/** The axis labels get 38 units on each side. */
+/** The axis labels get at least 38 units on each side; more where a font needs it for "100 %". */
 const reserveLabels = (scale: { width: number }) => {
-  scale.width = 38;
+  scale.width = Math.max(scale.width, 38);
 };
 
 /** Bars in the order of their group positions across the width: Total, T. 1 to T. 5, Exam. */
@@ -36,6 +36,7 @@ function StatsChart() {
       callback: (value: string | number) => axisLabel(Number(value)),
       color: argb(PALETTE.text),
       font: { size: 14 },
+      padding: 2,
     };
     chart.current = new Chart(canvas.current, {
       type: 'bar',
@@ -58,7 +59,12 @@ function StatsChart() {
           x: {
             grid: { display: false },
             border: { display: false },
-            ticks: { color: argb(PALETTE.text), font: { size: 14, weight: 'bold' } },
+            ticks: {
+              color: argb(PALETTE.text),
+              font: { size: 14, weight: 'bold' },
+              maxRotation: 0,
+              autoSkip: false,
+            },
           },
           y: { min: 0, max: 100, ticks, border: { display: false }, afterFit: reserveLabels },
           y2: {
