@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useStateVersion } from '../core/changes.ts';
-import { FONT_FAMILY } from '../core/fit.tsx';
+import { FONT_FAMILY, fittedSize } from '../core/fit.tsx';
 import { useMetrics } from '../core/metrics.tsx';
 import { css } from '../core/palette.ts';
 import { ScreenFrame } from '../core/ui.tsx';
@@ -22,6 +22,7 @@ function useTextStyle(bold: boolean): CSSProperties {
     padding: '4px 6px',
     verticalAlign: 'top',
     textAlign: 'start',
+    overflowWrap: 'anywhere',
   };
 }
 
@@ -36,6 +37,12 @@ function Table({ label, children, width }: { label: string; children: ReactNode;
 function LanguageButton({ index }: { index: number }) {
   const { W, H } = useMetrics();
   const chosen = glossaryLanguage() === index;
+  const name = languageNames()[index];
+  // 0.03 H, or less where a name would not fit its sixth of the bar
+  const size = fittedSize(
+    { text: name, width: 0.16 * W - 4, height: 0.05 * H, bold: true, maxLines: 1 },
+    Math.round(0.03 * H),
+  );
   return (
     <button
       type="button"
@@ -50,7 +57,7 @@ function LanguageButton({ index }: { index: number }) {
         display: 'flex',
         alignItems: 'flex-end',
         justifyContent: 'center',
-        fontSize: 0.03 * H,
+        fontSize: size,
         fontWeight: 700,
         color: css('text'),
         fontFamily: FONT_FAMILY,
@@ -60,7 +67,7 @@ function LanguageButton({ index }: { index: number }) {
         cursor: 'pointer',
       }}
     >
-      {languageNames()[index]}
+      {name}
     </button>
   );
 }
