@@ -17,6 +17,10 @@ export interface HomePage {
 export interface HomeLayouts {
   /** Text layouts that fitting took until the first frame. */
   layouts: number;
+  /** How many font sizes those layouts were made at: each new one costs the browser far more. */
+  fontSizes: number;
+  /** From the start of rendering to the first commit, fitting included. */
+  renderMs: number;
   /** The size each fitted text of the home menu is drawn at. */
   sizes: number[];
   /** The size the fitted-text walk starts from on this screen. */

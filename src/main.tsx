@@ -26,13 +26,13 @@ function FirstFrameMark({ children }: { children: ReactNode }) {
 }
 
 async function main(): Promise<void> {
-  const services = platformServices();
+  const services = await platformServices();
   if (!(await startUp(services))) {
     document.body.textContent = 'No se ha podido abrir el almacenamiento del dispositivo.';
     return;
   }
   setHome(() => <HomeScreen />);
-  connectBackAction(services.platform ?? 'none');
+  void connectBackAction(services.platform);
   if (services.platform === 'none' && import.meta.env.PROD) keepOffline();
   const container = document.getElementById('root');
   if (!container) return;

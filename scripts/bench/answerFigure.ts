@@ -12,7 +12,7 @@ const FOLLOWED_FRAMES = 5;
  * The frames from the tap to the first one that shows the next question with every fitted text at the
  * size it keeps: Infinity when no followed frame does.
  */
-export function framesToNextQuestion({ before, frames }: TapFrames): number {
+function framesToNextQuestion({ before, frames }: TapFrames): number {
   const last = frames[frames.length - 1];
   if (!last || last.question === '' || last.question === before.question) return Number.POSITIVE_INFINITY;
   const first = frames.findIndex((f) => f.question === last.question && f.sizes === last.sizes);

@@ -19,21 +19,28 @@ export async function buildAll(): Promise<Builds> {
   const app = join(dir, 'app');
   const bench = join(dir, 'bench');
   const remove = () => rm(dir, { recursive: true, force: true });
+  // the development server that runs this script has set NODE_ENV, and a build keeps the value it finds
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   try {
     await build({
       configFile: join(REPO, 'vite.config.ts'),
       root: REPO,
-      logLevel: 'warn',
+      mode: 'production',
+      logLevel: 'error',
       build: { outDir: app, emptyOutDir: true },
     });
     await build({
       configFile: join(REPO, 'bench/vite.config.ts'),
-      logLevel: 'warn',
+      mode: 'production',
+      logLevel: 'error',
       build: { outDir: bench, emptyOutDir: true },
     });
   } catch (error) {
     await remove();
     throw error;
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
   }
   return { app, bench, remove };
 }
@@ -44,7 +51,9 @@ export interface ChunkSizes {
   appGzip: number;
   contentRaw: number;
   contentGzip: number;
-  files: { name: string; raw: number; gzip: number }[];
+  /** The files of the app (content aside) that its page loads before anything is opened. */
+  initialGzip: number;
+  files: { name: string; raw: number; gzip: number; initial: boolean }[];
 }
 
 /** The content tables travel in their own chunk, named after the group of the app's build configuration. */
@@ -55,22 +64,48 @@ async function javascriptFiles(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile() && e.name.endsWith('.js')).map((e) => join(e.parentPath, e.name));
 }
 
+/** The scripts and preloaded modules the page names, and what they import without waiting. */
+async function initialFiles(appDir: string): Promise<Set<string>> {
+  const html = await readFile(join(appDir, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/(?:src|href)="\.\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const found = new Set<string>();
+  while (pending.length > 0) {
+    const name = pending.pop() as string;
+    if (found.has(name)) continue;
+    found.add(name);
+    const code = await readFile(join(appDir, name), 'utf8');
+    const folder = name.slice(0, name.lastIndexOf('/') + 1);
+    for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      pending.push(folder + m[1]);
+    }
+  }
+  return found;
+}
+
 export async function chunkSizes(appDir: string): Promise<ChunkSizes> {
-  const sizes: ChunkSizes = { appRaw: 0, appGzip: 0, contentRaw: 0, contentGzip: 0, files: [] };
-  // a service worker is not part of what the page loads
+  const sizes: ChunkSizes = {
+    appRaw: 0,
+    appGzip: 0,
+    contentRaw: 0,
+    contentGzip: 0,
+    initialGzip: 0,
+    files: [],
+  };
+  const initial = await initialFiles(appDir);
   const files = (await javascriptFiles(join(appDir, 'bundle'))).sort();
   for (const file of files) {
     const body = await readFile(file);
     const raw = body.length;
     const gzip = gzipSync(body).length;
     const name = file.slice(appDir.length + 1);
-    sizes.files.push({ name, raw, gzip });
+    sizes.files.push({ name, raw, gzip, initial: initial.has(name) });
     if (CONTENT_CHUNK.test(name.split('/').pop() ?? '')) {
       sizes.contentRaw += raw;
       sizes.contentGzip += gzip;
     } else {
       sizes.appRaw += raw;
       sizes.appGzip += gzip;
+      if (initial.has(name)) sizes.initialGzip += gzip;
     }
   }
   if (sizes.contentRaw === 0) throw new Error('the build has no content chunk (content-*.js)');

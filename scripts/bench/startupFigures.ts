@@ -106,24 +106,29 @@ export async function startupFigures(
   const distinctive = (plain: string) => !elsewhere.has(plain) && !/^[\d|/.-]*$/.test(plain);
   const bankPlain = new Set(bankTexts().map(nativeUnseal).filter(distinctive));
   const glossaryPlain = new Set(textsOf(SEALED_TABLES.glossary).map(nativeUnseal).filter(distinctive));
-  const startupOnly = await decodedBeforeFirstFrame(browser, origin, {});
+  const decodedEmpty = await decodedBeforeFirstFrame(browser, origin, {});
   const decoded = await decodedBeforeFirstFrame(browser, origin, year);
-  const bankUnsealed = countUnsealed(decoded, bankPlain);
-  const glossaryUnsealed = countUnsealed(decoded, glossaryPlain);
+  const bankUnsealed = Math.max(countUnsealed(decoded, bankPlain), countUnsealed(decodedEmpty, bankPlain));
+  const glossaryUnsealed = Math.max(
+    countUnsealed(decoded, glossaryPlain),
+    countUnsealed(decodedEmpty, glossaryPlain),
+  );
   const lazy = bankUnsealed === 0 && glossaryUnsealed === 0;
   const yearRatio = full / empty;
   const platformRatio = empty / platform;
   return {
     yearOfUse: {
       figure: 'Start-up with a year of use',
-      value: `${times(yearRatio)} (${ms(full)} against ${ms(empty)}); bank ${bankUnsealed}/${bankPlain.size}, glossary ${glossaryUnsealed}/${glossaryPlain.size} texts unsealed before the first frame`,
+      value:
+        `${times(yearRatio)} (${ms(full)} against ${ms(empty)}); unsealed before the first frame: ` +
+        `bank ${bankUnsealed} of ${bankPlain.size} texts, glossary ${glossaryUnsealed} of ${glossaryPlain.size}`,
       target: 'at most 1.2×; bank and glossary not unsealed',
       met: yearRatio <= 1.2 && lazy,
       measured: {
         yearMs: loads.year.map((l) => l.mark),
         emptyMs: loads.empty.map((l) => l.mark),
         ratio: yearRatio,
-        unsealsBeforeFirstFrame: { empty: startupOnly.length, year: decoded.length },
+        unsealsBeforeFirstFrame: { empty: decodedEmpty.length, year: decoded.length },
         bankTextsUnsealed: bankUnsealed,
         bankTexts: bankPlain.size,
         glossaryTextsUnsealed: glossaryUnsealed,
@@ -131,7 +136,7 @@ export async function startupFigures(
       },
       note:
         `navigation to the "${PAINT_MARK}" mark, median of ${rounds} fresh loads each; ` +
-        `${decoded.length} texts unsealed before the first frame with a year of use, ${startupOnly.length} with an empty store`,
+        `${decoded.length} texts unsealed before the first frame with a year of use, ${decodedEmpty.length} with an empty store`,
     },
     platform: {
       figure: 'First screen against the platform',

@@ -17,7 +17,7 @@ const TRUE_FLAG = 'K';
 
 /**
  * A year of daily use: 365 dates with every statistics cell, a best for every past exam, 300 failed
- * questions, every task flag and every setting.
+ * questions, every task flag and every setting a user makes (the disclaimer's key is never written).
  */
 export function yearOfUse(): StoredValues {
   const today = new Date();
@@ -38,7 +38,7 @@ export function yearOfUse(): StoredValues {
       entries.push(text(`S_${date}_${slot}`, `${(d + slot) % 9}|${9 + slot}`));
   });
   for (let index = 0; index < sealedExams.length; index++)
-    entries.push(text(`E_${index}`, `${dates[index]}|20|25`));
+    entries.push(text(`E_${index}`, `${dates[index % dates.length]}|20|25`));
   const bankSize = sealedQuestions.length;
   if (bankSize < 300) throw new Error(`the bank holds ${bankSize} questions, fewer than the 300 failed ones`);
   entries.push(
@@ -49,6 +49,11 @@ export function yearOfUse(): StoredValues {
   );
   for (let task = 1; task <= 11; task++) entries.push(text(`T_${task}`, TRUE_FLAG));
   return Object.fromEntries(entries);
+}
+
+/** A first start whose disclaimer has been turned off, so that nothing opens over the home menu. */
+export function noDisclaimer(): StoredValues {
+  return Object.fromEntries([text('Disclaimer', '1')]);
 }
 
 /** What the answer flow and the glossary need: every task chosen, manual advance, no disclaimer. */

@@ -29,9 +29,12 @@ function useHomeCreation(): void {
     void signInAndReconcile().then(notifyChange);
     void logEvent('Home', { Year: 'Year 2023' });
     void screenView('Home');
-    requestAnimationFrame(() => {
-      if (!isDisclaimerSuppressed()) void showDisclaimer();
-    });
+    // at the end of the first frame: the dialog must not hold that frame up
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!isDisclaimerSuppressed()) void showDisclaimer();
+      }, 0),
+    );
   }, []);
 }
 

@@ -34,6 +34,9 @@ export function lazyTable<T>(build: () => T): () => T {
   };
 }
 
+/** How many questions the bank holds, known without unsealing it. */
+export const bankSize = (): number => sealedQuestions.length;
+
 /** Every question, in the stored order that is its identity. */
 export const questionBank = lazyTable<readonly Question[]>(() =>
   (sealedQuestions as SealedQuestionRow[]).map(

@@ -66,6 +66,22 @@ export function fittedSize(spec: FitSpec, start: number): number {
   return size;
 }
 
+let context2d: CanvasRenderingContext2D | null | undefined;
+const REFERENCE_SIZE = 20;
+
+/**
+ * The size, at most `largest`, at which one line of text is no wider than `width`. A single line's
+ * width grows in proportion to its size, so one measurement on a canvas, with no layout, gives it.
+ */
+export function singleLineSize(text: string, width: number, bold: boolean, largest: number): number {
+  context2d ??= document.createElement('canvas').getContext('2d');
+  if (!context2d) return largest;
+  context2d.font = `${bold ? 700 : 400} ${REFERENCE_SIZE}px ${FONT_FAMILY}`;
+  const measured = context2d.measureText(text).width;
+  if (measured <= 0) return largest;
+  return Math.max(1, Math.min(largest, Math.floor(((REFERENCE_SIZE * width) / measured) * 10) / 10));
+}
+
 /** How many text layouts fitting has taken so far (for the benchmark). */
 export function fitLayoutCount(): number {
   return layouts;

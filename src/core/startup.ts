@@ -12,7 +12,7 @@ import { loadAutoAdvance, loadDisclaimer } from '../reference/settings.ts';
 import { setUiTexts } from '../reference/uiTexts.ts';
 import { startAnalytics } from '../services/analytics.ts';
 import { loadLastConsent } from '../services/consentDate.ts';
-import { examCatalogue, questionBank, taskTable } from './content.ts';
+import { bankSize, examCatalogue, taskTable } from './content.ts';
 import { attachStore, currentDeviceId, loadDeviceId, makeFallbackDeviceId, setDeviceId } from './prefs.ts';
 
 /** What start-up needs of the platform; each platform, and each test, supplies its own. */
@@ -30,13 +30,6 @@ export interface PlatformServices {
   analyticsOptions?: readonly string[];
 }
 
-let bankSizeForLoad = () => questionBank().length;
-
-/** The failed list is checked against the bank's size; the sealed table gives it without unsealing. */
-export function setBankSizeSource(size: () => number): void {
-  bankSizeForLoad = size;
-}
-
 /** The start-up load, in its fixed order: everything the first screen may show. */
 export function loadPreferences(): void {
   loadDeviceId();
@@ -45,7 +38,8 @@ export function loadPreferences(): void {
   loadLastConsent();
   loadAutoAdvance();
   loadStatistics(examCatalogue().length);
-  loadFailed(bankSizeForLoad());
+  // checked against the bank's size, which the sealed table gives without unsealing the bank
+  loadFailed(bankSize());
   loadTaskFlags(taskTable().length - 1);
   loadGameRecord();
 }

@@ -51,6 +51,8 @@ export function todayKey(): string {
   const today = dateText(clock());
   if (!dates.includes(today)) {
     dates = [...dates, today];
+    // a new day starts from zeros, whatever a damaged store may hold for it
+    daily.set(today, emptyRow());
     void save('Fechas', dates);
   }
   return today;
@@ -58,7 +60,7 @@ export function todayKey(): string {
 
 export function recordAnswer(slot: number, correct: boolean): void {
   const date = todayKey();
-  let row = daily.get(date);
+  let row = rowOf(date);
   if (!row) {
     row = emptyRow();
     daily.set(date, row);
@@ -73,7 +75,7 @@ export function recordAnswer(slot: number, correct: boolean): void {
 /** Keeps the result as the exam's best when its ratio is strictly higher; true when it did. */
 export function recordExamBest(index: number, correct: number, answered: number): boolean {
   const date = todayKey();
-  const old = bests[index] ?? noBest();
+  const old = examBest(index);
   const oldRatio = old.total > 0 ? old.correct / old.total : 0;
   const newRatio = answered > 0 ? correct / answered : 0;
   if (!(newRatio > oldRatio)) return false;
@@ -83,33 +85,47 @@ export function recordExamBest(index: number, correct: number, answered: number)
   return true;
 }
 
-/** Loads the dates, their daily cells and the best of each of `exams` past exams. */
+/**
+ * Loads the dates, their daily cells and the best of each of `exams` past exams. The cells and bests
+ * are read from the store's in-memory copy when first asked for, so a year of use does not hold up the
+ * first screen; nothing else writes those keys, so what is read then is what is stored now.
+ */
 export function loadStatistics(exams: number): void {
   examCount = exams;
   dates = loadStringList('Fechas', []);
   daily = new Map();
-  for (const date of dates) {
-    const row = emptyRow();
-    for (let slot = 0; slot < SLOTS; slot++) {
-      const parts = loadString(`S_${date}_${slot}`, '0|0').split('|');
-      if (parts.length === 2) {
-        const correct = parseCount(parts[0]);
-        const total = parseCount(parts[1]);
-        // a damaged cell must not claim more right answers than answers
-        row[slot] = { correct: Math.min(correct, total), total };
-      }
+  bests = [];
+}
+
+function readRow(date: string): StatCell[] {
+  const row = emptyRow();
+  for (let slot = 0; slot < SLOTS; slot++) {
+    const parts = loadString(`S_${date}_${slot}`, '0|0').split('|');
+    if (parts.length === 2) {
+      const correct = parseCount(parts[0]);
+      const total = parseCount(parts[1]);
+      // a damaged cell must not claim more right answers than answers
+      row[slot] = { correct: Math.min(correct, total), total };
     }
+  }
+  return row;
+}
+
+/** The row of a listed date, read when first needed; undefined for a date not in the list. */
+function rowOf(date: string): StatCell[] | undefined {
+  let row = daily.get(date);
+  if (!row && dates.includes(date)) {
+    row = readRow(date);
     daily.set(date, row);
   }
-  bests = [];
-  for (let index = 0; index < exams; index++) {
-    const parts = loadString(`E_${index}`, '|0|0').split('|');
-    bests.push(
-      parts.length === 3
-        ? { date: parts[0], correct: parseCount(parts[1]), total: parseCount(parts[2]) }
-        : noBest(),
-    );
-  }
+  return row;
+}
+
+function readBest(index: number): ExamBest {
+  const parts = loadString(`E_${index}`, '|0|0').split('|');
+  return parts.length === 3
+    ? { date: parts[0], correct: parseCount(parts[1]), total: parseCount(parts[2]) }
+    : noBest();
 }
 
 /** Removes every statistics record, and the failed questions with them. */
@@ -130,7 +146,9 @@ export function statDates(): readonly string[] {
 }
 
 export function examBest(index: number): ExamBest {
-  return bests[index] ?? noBest();
+  if (index < 0 || index >= examCount) return noBest();
+  bests[index] ??= readBest(index);
+  return bests[index];
 }
 
 /** Sums over a date or all dates, and over a slot or all tasks (slots 1 to 5). */
@@ -144,7 +162,7 @@ export function statTotals(date: string | undefined, slot: number): StatCell {
     }
     return sum;
   }
-  const row = daily.get(date);
+  const row = rowOf(date);
   if (!row) return { correct: 0, total: 0 };
   if (slot === ALL_TASKS) {
     const sum = { correct: 0, total: 0 };

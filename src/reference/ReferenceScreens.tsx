@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useStateVersion } from '../core/changes.ts';
-import { FONT_FAMILY, fittedSize } from '../core/fit.tsx';
+import { FONT_FAMILY, singleLineSize } from '../core/fit.tsx';
 import { useMetrics } from '../core/metrics.tsx';
 import { css } from '../core/palette.ts';
 import { ScreenFrame } from '../core/ui.tsx';
@@ -39,10 +39,7 @@ function LanguageButton({ index }: { index: number }) {
   const chosen = glossaryLanguage() === index;
   const name = languageNames()[index];
   // 0.03 H, or less where a name would not fit its sixth of the bar
-  const size = fittedSize(
-    { text: name, width: 0.16 * W - 4, height: 0.05 * H, bold: true, maxLines: 1 },
-    Math.round(0.03 * H),
-  );
+  const size = singleLineSize(name, 0.16 * W - 6, true, Math.round(0.03 * H));
   return (
     <button
       type="button"

@@ -1,0 +1,44 @@
+import { gzipSync } from 'node:zlib';
+import { chunkSizes } from './build.ts';
+import { type Figure, kB, times } from './figures.ts';
+import { SEALED_TABLES, unsealedCopy } from './sealed.ts';
+
+const APP_LIMIT = 150_000;
+
+export interface SizeFigures {
+  app: Figure;
+  tables: Figure;
+}
+
+const sizesOf = (text: string) => {
+  const body = Buffer.from(text, 'utf8');
+  return { raw: body.length, gzip: gzipSync(body).length };
+};
+
+export async function sizeFigures(appDir: string): Promise<SizeFigures> {
+  const chunks = await chunkSizes(appDir);
+  const sealed = sizesOf(JSON.stringify(SEALED_TABLES));
+  const plain = sizesOf(JSON.stringify(unsealedCopy(Object.values(SEALED_TABLES))));
+  const appFiles = chunks.files.filter((f) => !f.name.includes('/content-'));
+  const largest = [...appFiles].sort((a, b) => b.gzip - a.gzip).slice(0, 3);
+  return {
+    app: {
+      figure: 'Sizes: app JavaScript',
+      value: `${kB(chunks.appGzip)} gzip (${kB(chunks.appRaw)} raw)`,
+      target: `at most ${kB(APP_LIMIT)}`,
+      met: chunks.appGzip <= APP_LIMIT,
+      measured: { ...chunks },
+      note:
+        `every JavaScript file the page can load but the content chunk (the service worker's files aside), 1 kB = 1000 bytes; ${kB(chunks.initialGzip)} of it loads at start; ` +
+        `largest: ${largest.map((f) => `${f.name} ${kB(f.gzip)}`).join(', ')}`,
+    },
+    tables: {
+      figure: 'Sizes: content tables',
+      value: `sealed ${kB(sealed.gzip)} gzip against plain ${kB(plain.gzip)} (${times(sealed.gzip / plain.gzip)}); raw ${kB(sealed.raw)} against ${kB(plain.raw)}`,
+      target: 'reported',
+      met: undefined,
+      measured: { sealed, plain, contentChunk: { raw: chunks.contentRaw, gzip: chunks.contentGzip } },
+      note: `the same tables with every text unsealed; the content chunk of the build is ${kB(chunks.contentGzip)} gzip`,
+    },
+  };
+}
