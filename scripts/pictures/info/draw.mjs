@@ -1,6 +1,8 @@
-// Redraws the explanation pictures into public/assets/info/ and writes content/drafts/pictures.json,
-// which tells the content which questions show which picture.
+// Redraws the explanation pictures into public/assets/info/ and writes into content/source/questions.json
+// which questions show which picture (their infoImage).
 // Run from the project folder: node scripts/pictures/info/draw.mjs [--only N,N…] [--sheet FILE]
+
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +12,7 @@ import { FONT, H, MEASURED, setMetrics, W } from './style.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..', '..');
 const outDir = join(root, 'public', 'assets', 'info');
-const listFile = join(root, 'content', 'drafts', 'pictures.json');
+const questionsFile = join(root, 'content', 'source', 'questions.json');
 
 const args = process.argv.slice(2);
 const option = (name) => {
@@ -20,19 +22,13 @@ const option = (name) => {
 const only = option('--only')?.split(',').map(Number) ?? null;
 const sheetFile = option('--sheet');
 
-/** Every question in content order: the official file, then the drafts of sets not yet in it. */
+/** Every question in content order. */
 function questionsInOrder() {
-  const read = (f) => JSON.parse(readFileSync(join(root, 'content', f), 'utf8'));
-  const all = read('source/questions.json');
-  const known = new Set(all.map((q) => q.number));
-  for (let t = 6; t <= 11; t++) {
-    for (const q of read(`drafts/t${t}.json`)) if (!known.has(q.number)) all.push(q), known.add(q.number);
-  }
-  return all;
+  return JSON.parse(readFileSync(questionsFile, 'utf8'));
 }
 
 /** Numbers each picture by the first of its questions in content order, and checks the catalogue. */
-export function numberPictures(catalogue, questions) {
+function numberPictures(catalogue, questions) {
   const position = new Map(questions.map((q, i) => [q.number, i]));
   const taken = new Map();
   const numbered = catalogue.map((entry) => {
@@ -71,6 +67,14 @@ async function measureFont(tab) {
   );
 }
 
+/** Sets every question's infoImage from the catalogue (0 where it shows none), formatted as the project formats JSON. */
+function writePictureNumbers(rows) {
+  const picture = new Map(rows.map((r) => [r.question, r.picture]));
+  const questions = questionsInOrder().map((q) => ({ ...q, infoImage: picture.get(q.number) ?? 0 }));
+  writeFileSync(questionsFile, `${JSON.stringify(questions, null, 2)}\n`);
+  spawnSync('npx', ['biome', 'format', '--write', questionsFile], { cwd: root, stdio: 'ignore' });
+}
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 try {
   const context = await browser.newContext({ deviceScaleFactor: 1, viewport: { width: W, height: H } });
@@ -81,12 +85,20 @@ try {
   mkdirSync(outDir, { recursive: true });
   if (!only) {
     for (const f of readdirSync(outDir)) if (f.endsWith('.jpg')) rmSync(join(outDir, f));
-    writeFileSync(listFile, `${JSON.stringify(rows, null, 2)}\n`);
+    writePictureNumbers(rows);
   }
   const drawn = [];
+  const failed = [];
   for (const entry of numbered) {
     if (only && !only.includes(entry.number)) continue;
-    await tab.setContent(page(entry.draw()));
+    let svg;
+    try {
+      svg = entry.draw();
+    } catch (error) {
+      failed.push(`${entry.number} (${entry.name}): ${error.message}`);
+      continue;
+    }
+    await tab.setContent(page(svg));
     const jpeg = await tab.screenshot({
       type: 'jpeg',
       quality: 85,
@@ -97,6 +109,10 @@ try {
     drawn.push(entry);
   }
   console.log(`${drawn.length} pictures for ${rows.length} questions`);
+  if (failed.length) {
+    console.error(failed.join('\n'));
+    process.exitCode = 1;
+  }
   if (sheetFile) {
     // A contact sheet at the size the dialog shows them (about 390 CSS pixels wide), four to a row.
     const cell = 390;

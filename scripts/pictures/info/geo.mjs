@@ -92,12 +92,16 @@ export function loadGeo() {
   const atlas = (file) => JSON.parse(readFileSync(join(packageDir('world-atlas'), file), 'utf8'));
   const world10 = atlas('countries-10m.json');
   const world50 = atlas('countries-50m.json');
-  const countries10 = new Map(
-    topojson.feature(world10, world10.objects.countries).features.map((f) => [f.properties.name, f]),
-  );
-  const countries50 = new Map(
-    topojson.feature(world50, world50.objects.countries).features.map((f) => [f.properties.name, f]),
-  );
+  // A feature wound the wrong way covers the whole globe in d3 (the Maldives in these files): left out.
+  const countries = (topo) =>
+    new Map(
+      topojson
+        .feature(topo, topo.objects.countries)
+        .features.filter((f) => d3.geoArea(f) < 2 * Math.PI)
+        .map((f) => [f.properties.name, f]),
+    );
+  const countries10 = countries(world10);
+  const countries50 = countries(world50);
   cache = { spain, provinces, communities, meshes, countries10, countries50, d3 };
   return cache;
 }
@@ -192,7 +196,7 @@ export function spainMap(opts = {}) {
     fill = () => LAND,
     provinceBorders = true,
     communityBorders = true,
-    canarias = { x: 12, y: 318, w: 196, h: 118 },
+    canarias = { x: 358, y: 324, w: 194, h: 116 },
     abroad = true,
     extra = null,
     under = null,
@@ -240,7 +244,7 @@ export function spainMap(opts = {}) {
       const d = fmt(pathFn(p.feature));
       if (d) out.push(`<path d="${d}" fill="${fill(p)}"/>`);
     }
-    if (under) out.push(under(isInset ? insetPathOnly : mainPathOnly));
+    if (under) out.push(under(isInset ? insetPathOnly : mainPathOnly, isInset ? inset : main));
     if (provinceBorders)
       out.push(
         `<path d="${fmt(pathFn(geo.meshes.provinceBorders))}" fill="none" stroke="${provinceColor}" stroke-width="1.3"/>`,

@@ -1,5 +1,5 @@
-// Finds the map packages: the project's own node_modules first, then a folder of unpacked tarballs
-// (INFO_PACKAGES, by default /tmp/info-packages, laid out as node_modules/<name>/).
+// Finds the map packages: the project's own node_modules first, then INFO_PACKAGES/node_modules/<name>/
+// when that names another folder holding them.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const project = join(here, '..', '..', '..');
-const fallback = process.env.INFO_PACKAGES || '/tmp/info-packages';
+const fallback = process.env.INFO_PACKAGES || project;
 
 /** The packages the explanation pictures are drawn from, with the versions they were drawn with. */
 export const MAP_PACKAGES = {
