@@ -47,6 +47,8 @@ interface SourceQuestion {
   text: string;
   options: string[];
   correct: number;
+  explanation: string;
+  infoImage: number;
 }
 
 export const questions: SourceQuestion[] = JSON.parse(

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { questionByNumber } from './content.ts';
 import { autoAdvance, openApp, QuestionPage, storedValues, today } from './pages.ts';
 
 const GREEN = 'rgb(153, 255, 153)';
@@ -184,4 +185,40 @@ test('in an exam the number cell offers no explanation', async ({ page }) => {
   await expect(cell).toHaveAttribute('aria-disabled', 'true');
   await cell.dispatchEvent('click');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the explanation shows only what a question has: a picture, a text, or both', async ({ page }) => {
+  await openApp(page, autoAdvance(0));
+  await page.getByRole('button', { name: 'Practicar', exact: true }).click();
+  await page.getByRole('button', { name: /^Organización territorial/ }).click();
+  await page.getByRole('button', { name: /^Gobierno, legislación/ }).click();
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+  const q = new QuestionPage(page);
+  const seen = new Set<string>();
+  for (let i = 0; i < 40 && seen.size < 2; i++) {
+    const question = questionByNumber(await q.number());
+    const kind =
+      question.infoImage > 0 && question.explanation === ''
+        ? 'picture'
+        : question.infoImage === 0
+          ? 'text'
+          : '';
+    if (kind && !seen.has(kind)) {
+      seen.add(kind);
+      await page.getByRole('button', { name: `Explicación de la pregunta #${question.number}` }).click();
+      const dialog = page.getByRole('dialog', { name: `#${question.number}` });
+      if (kind === 'picture') {
+        await expect(dialog.locator(`img[src="assets/info/${question.infoImage}.jpg"]`)).toBeVisible();
+        expect(await dialog.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+        await expect(dialog.getByText(/\w{4,}/).filter({ hasNotText: 'Ok' })).toHaveCount(1);
+      } else {
+        await expect(dialog.locator('img')).toHaveCount(0);
+        await expect(dialog).toContainText(question.explanation);
+      }
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+    }
+    await q.answer('skip');
+    await q.next();
+  }
+  expect([...seen].sort()).toEqual(['picture', 'text']);
 });
