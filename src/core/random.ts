@@ -75,7 +75,7 @@ export class Mt19937 {
 }
 
 /** A small integer-seeded generator (mulberry32) standing in for the platform's seeded one. */
-function seededUniform(seed: number): () => number {
+export function seededUniform(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { loadSettings } from '../../config/settings.ts';
+import type { SourceQuestion } from '../../content/tool/model.ts';
 
 const key = Buffer.from(loadSettings().contentKey, 'ascii');
 
@@ -40,16 +41,6 @@ export function sealText(text: string): string {
 /** A stored list as the browser holds it: a JSON array of sealed texts. */
 export const sealList = (values: (string | number)[]) =>
   JSON.stringify(values.map((v) => sealText(String(v))));
-
-interface SourceQuestion {
-  number: number;
-  task: number;
-  text: string;
-  options: string[];
-  correct: number;
-  explanation: string;
-  infoImage: number;
-}
 
 export const questions: SourceQuestion[] = JSON.parse(
   readFileSync(new URL('../../content/source/questions.json', import.meta.url), 'utf8'),

@@ -1,18 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { seededUniform } from '../../src/core/random.ts';
 import { questions } from './content.ts';
 import { autoAdvance, dismissDisclaimer, openApp, QuestionPage, storedValues, today } from './pages.ts';
-
-/** A small seeded generator, so that a failing run repeats exactly. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const bankIndex = new Map(questions.map((q, i) => [q.number, i]));
 
@@ -59,7 +48,8 @@ type Session = 'practice' | 'exam' | 'game' | 'repeat';
 
 test('twenty reloads at seeded moments lose nothing that was recorded', async ({ page }) => {
   test.setTimeout(240_000);
-  const random = mulberry32(20261220);
+  // seeded, so that a failing run repeats exactly
+  const random = seededUniform(20261220);
   const ANSWERS = 40;
   const reloads = new Set<number>();
   while (reloads.size < 20) reloads.add(Math.floor(random() * ANSWERS));
