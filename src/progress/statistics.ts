@@ -19,7 +19,8 @@ export const SLOTS = 12;
 export const ALL_DATES = undefined;
 export const ALL_TASKS = -1;
 
-let dates: string[] = [];
+/** Read from the store when first needed; undefined until then. */
+let loadedDates: string[] | undefined;
 let daily = new Map<string, StatCell[]>();
 let bests: ExamBest[] = [];
 let examCount = 0;
@@ -49,11 +50,12 @@ export function setStatisticsClock(now: () => Date): void {
 
 export function todayKey(): string {
   const today = dateText(clock());
+  const dates = dateList();
   if (!dates.includes(today)) {
-    dates = [...dates, today];
+    loadedDates = [...dates, today];
     // a new day starts from zeros, whatever a damaged store may hold for it
     daily.set(today, emptyRow());
-    void save('Fechas', dates);
+    void save('Fechas', loadedDates);
   }
   return today;
 }
@@ -86,15 +88,20 @@ export function recordExamBest(index: number, correct: number, answered: number)
 }
 
 /**
- * Loads the dates, their daily cells and the best of each of `exams` past exams. The cells and bests
- * are read from the store's in-memory copy when first asked for, so a year of use does not hold up the
- * first screen; nothing else writes those keys, so what is read then is what is stored now.
+ * Loads the dates, their daily cells and the best of each of `exams` past exams. They are read from the
+ * store's in-memory copy when first asked for, so a year of use does not hold up the first screen;
+ * nothing else writes those keys, so what is read then is what is stored now.
  */
 export function loadStatistics(exams: number): void {
   examCount = exams;
-  dates = loadStringList('Fechas', []);
+  loadedDates = undefined;
   daily = new Map();
   bests = [];
+}
+
+function dateList(): string[] {
+  loadedDates ??= loadStringList('Fechas', []);
+  return loadedDates;
 }
 
 function readRow(date: string): StatCell[] {
@@ -114,7 +121,7 @@ function readRow(date: string): StatCell[] {
 /** The row of a listed date, read when first needed; undefined for a date not in the list. */
 function rowOf(date: string): StatCell[] | undefined {
   let row = daily.get(date);
-  if (!row && dates.includes(date)) {
+  if (!row && dateList().includes(date)) {
     row = readRow(date);
     daily.set(date, row);
   }
@@ -131,10 +138,10 @@ function readBest(index: number): ExamBest {
 /** Removes every statistics record, and the failed questions with them. */
 export function clearStatistics(): void {
   clearFailed();
-  for (const date of dates) for (let slot = 0; slot < SLOTS; slot++) void remove(`S_${date}_${slot}`);
+  for (const date of dateList()) for (let slot = 0; slot < SLOTS; slot++) void remove(`S_${date}_${slot}`);
   for (let index = 0; index < examCount; index++) void remove(`E_${index}`);
   void remove('Fechas');
-  dates = [];
+  loadedDates = [];
   daily = new Map();
   bests = [];
   loadStatistics(examCount);
@@ -142,7 +149,7 @@ export function clearStatistics(): void {
 }
 
 export function statDates(): readonly string[] {
-  return dates;
+  return dateList();
 }
 
 export function examBest(index: number): ExamBest {
@@ -155,7 +162,7 @@ export function examBest(index: number): ExamBest {
 export function statTotals(date: string | undefined, slot: number): StatCell {
   if (date === ALL_DATES) {
     const sum = { correct: 0, total: 0 };
-    for (const d of dates) {
+    for (const d of dateList()) {
       const cell = statTotals(d, slot);
       sum.correct += cell.correct;
       sum.total += cell.total;
