@@ -33,5 +33,6 @@ test('the plain bar stands under every screen, and a report opens the composer a
       timeout: 1000,
     })
     .toBe(1);
+  // no advert service in the browser: nothing holds the report up
   expect(Date.now() - started).toBeLessThan(1000);
 });

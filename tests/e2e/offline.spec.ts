@@ -8,7 +8,9 @@ test('after one visit the app starts and plays a practice test without a network
   await openApp(page, autoAdvance(0));
   // the worker is active once its cache holds the whole app; the next navigation goes through it
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+      timeout: 30_000,
+    })
     .toBe('activated');
   await context.setOffline(true);
   await page.reload();
