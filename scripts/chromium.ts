@@ -1,6 +1,14 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/** Flags for a headless Chromium on a machine whose network reaches nothing outside. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Debian's Chromium, or the one named by CHROMIUM_PATH; the browser tests need one of them. */
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -87,10 +87,6 @@ export function fitLayoutCount(): number {
   return layouts;
 }
 
-export function clearFitCache(): void {
-  fittedCache.clear();
-}
-
 /** The members of each size group of one screen and the size they share. */
 class FitRegistry {
   private readonly needs = new Map<string, Map<string, number>>();

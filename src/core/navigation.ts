@@ -44,10 +44,6 @@ export function screens(): readonly ScreenEntry[] {
   return stack;
 }
 
-export function topRoute(): RouteName | undefined {
-  return stack[stack.length - 1]?.route;
-}
-
 /** Makes `render` the first page of the stack, under "/Home". */
 export function setHome(render: () => ReactNode): void {
   stack = [{ id: nextId++, route: '/Home', render, closed: () => {} }];

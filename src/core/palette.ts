@@ -46,11 +46,3 @@ export const PALETTE = {
 } as const;
 
 export const css = (key: Exclude<keyof typeof PALETTE, 'series'>): string => argb(PALETTE[key]);
-
-/** The theme's shades of the primary colour 0xF5F5F5: alpha 25.5 × n, truncated, for n = 1 to 10. */
-export const PRIMARY_SHADES: Readonly<Record<number, number>> = Object.fromEntries(
-  [50, 100, 200, 300, 400, 500, 600, 700, 800, 900].map((shade, i) => [
-    shade,
-    ((Math.trunc(25.5 * (i + 1)) << 24) | 0xf5f5f5) >>> 0,
-  ]),
-);

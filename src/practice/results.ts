@@ -86,7 +86,7 @@ const storeRecorder: ResultRecorder = {
 };
 
 /** The figures of the running test as it stands. */
-export function currentFigures(): ResultFigures {
+function currentFigures(): ResultFigures {
   return {
     kind: TestState.kind,
     c: correctCount(),

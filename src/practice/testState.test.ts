@@ -3,6 +3,7 @@ import { examCatalogue, type Question, questionBank } from '../core/content.ts';
 import { clearFailed, loadFailed, markRight, markWrong } from '../progress/failedQuestions.ts';
 import { loadGameRecord, raiseRecord } from '../progress/gameRecord.ts';
 import { useFakeStore } from '../testing/storeFixture.ts';
+import { progressFigure } from './QuestionScreen.tsx';
 import {
   advance,
   answerCurrent,
@@ -224,5 +225,33 @@ describe('percentText', () => {
     expect(percentText()).toBe('0 %');
     answer(true);
     expect(percentText()).toBe('100 %');
+  });
+});
+
+describe('the progress figure', () => {
+  it('projects a practice mark out of 25, halves upward', () => {
+    selectTasks(1);
+    resetTest(TipoTest.practicar);
+    buildPracticeRun();
+    expect(progressFigure()).toBe('0 / 25');
+    for (let i = 0; i < 4; i++) {
+      advance();
+      answer(i < 3);
+    }
+    expect(progressFigure()).toBe('19 / 25');
+  });
+
+  it('counts an exam against its questions and a repeat test against its initial failed count', () => {
+    resetTest(TipoTest.examen);
+    buildExamRun(-1);
+    advance();
+    answer(true);
+    expect(progressFigure()).toBe('1 / 25');
+    clearFailed();
+    markWrong(1);
+    markWrong(2);
+    resetTest(TipoTest.fallos);
+    buildRepeatRun();
+    expect(progressFigure()).toBe('0 / 2');
   });
 });
