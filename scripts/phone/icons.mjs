@@ -80,7 +80,7 @@ function iosPictures() {
 }
 
 if (!existsSync(androidRes)) {
-  console.error('No Android project: run `npx vite build && npx cap add android` first.');
+  console.error('No Android project: run `npx vite build --mode phone && npx cap add android` first.');
   process.exit(1);
 }
 const todo = [...androidPictures(), ...(existsSync(iosAssets) ? iosPictures() : [])];

@@ -214,13 +214,16 @@ async function main(args) {
   for (const platform of platforms) {
     if (!(platform in PROJECTS)) throw new SyncError(`unknown platform ${platform}: use android or ios`);
     if (!existsSync(PROJECTS[platform])) {
-      throw new SyncError(`no ${platform} project: run \`npx vite build && npx cap add ${platform}\` first`);
+      throw new SyncError(
+        `no ${platform} project: run \`npx vite build --mode phone && npx cap add ${platform}\` first`,
+      );
     }
   }
   const settings = await readSettings();
   if (platforms.includes('android')) writeAndroid(settings);
   if (platforms.includes('ios')) writeIOS(settings);
-  run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  // the phones' mode: the browser's build leaves the phones' platform out
+  run('npx', ['vite', 'build', '--mode', 'phone', '--logLevel', 'warn']);
   for (const platform of platforms) run('npx', ['cap', 'sync', platform]);
 }
 
