@@ -129,7 +129,12 @@ export function BackupScreen({ onRestored }: { onRestored: () => void }) {
       );
       return;
     }
-    await restoreFlow(checkBackup(text), 'la copia', onRestored);
+    await restoreFlow(await checkBackup(text), 'la copia', onRestored);
+  };
+
+  const restoreAutomatic = async () => {
+    const backup = await checkedAutomaticBackup();
+    if (backup) await restoreFlow(backup, 'la copia automática', onRestored);
   };
 
   return (
@@ -168,13 +173,7 @@ export function BackupScreen({ onRestored }: { onRestored: () => void }) {
           <p style={{ margin: 0 }}>
             Tu progreso tal como estaba el {backupDate(automatic)}, antes de la última restauración.
           </p>
-          <WideButton
-            label="Restaurar la copia automática"
-            onPress={() => {
-              const backup = checkedAutomaticBackup();
-              if (backup) void restoreFlow(backup, 'la copia automática', onRestored);
-            }}
-          />
+          <WideButton label="Restaurar la copia automática" onPress={() => void restoreAutomatic()} />
         </Section>
       )}
     </ScreenFrame>

@@ -20,7 +20,14 @@ export async function saveBackup(now = new Date()): Promise<string | undefined> 
   const files = backupFiles();
   if (!files) return undefined;
   const name = backupFileName(now);
-  return (await files.save(name, writeBackup(now))) === 'saved' ? name : undefined;
+  let text: string;
+  try {
+    text = await writeBackup(now);
+  } catch {
+    // a page without WebCrypto computes no checksum
+    return undefined;
+  }
+  return (await files.save(name, text)) === 'saved' ? name : undefined;
 }
 
 /** A backup's date and time as the app shows them: 05/03/2024 a las 10:00. */
@@ -34,19 +41,35 @@ export function backupDate(created: string): string {
 export type Checked =
   { ok: true; created: string; values: [string, string][] } | { ok: false; message: string };
 
+// a page without WebCrypto (served over plain http from another machine) cannot check a checksum
+const CANNOT_CHECK: Checked = {
+  ok: false,
+  message: 'No se ha podido comprobar el archivo. Tu progreso no ha cambiado.',
+};
+
 function checked(reading: BackupReading): Checked {
   return reading.ok ? reading : { ok: false, message: faultMessage(reading.fault, reading.key) };
 }
 
 /** Reads a chosen file through; a fault comes with what the user is told. */
-export const checkBackup = (text: string): Checked => checked(readBackup(text));
+export async function checkBackup(text: string): Promise<Checked> {
+  try {
+    return checked(await readBackup(text));
+  } catch {
+    return CANNOT_CHECK;
+  }
+}
 
 export { automaticBackupCreated };
 
 /** The automatic backup kept before the last restore, checked; undefined when there is none. */
-export function checkedAutomaticBackup(): Checked | undefined {
-  const reading = automaticBackup();
-  return reading && checked(reading);
+export async function checkedAutomaticBackup(): Promise<Checked | undefined> {
+  try {
+    const reading = await automaticBackup();
+    return reading && checked(reading);
+  } catch {
+    return CANNOT_CHECK;
+  }
 }
 
 /** Replaces the progress by a checked backup's; the message to show when that could not be done. */

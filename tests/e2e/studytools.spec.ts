@@ -370,6 +370,30 @@ test.describe('backup and restore', () => {
       expect(await rawStore(page)).toEqual(before);
     }
   });
+
+  test('a page without WebCrypto says the copy was not made nor the file checked, and changes nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => Object.defineProperty(crypto, 'subtle', { value: undefined }));
+    await openApp(page, progress);
+    const before = await rawStore(page);
+    await openTools(page, 'Copia de seguridad');
+    const backUpButton = page.getByRole('button', { name: 'Copia de seguridad', exact: true });
+    await backUpButton.click();
+    await expect(page.locator('main').getByRole('status')).toHaveText(
+      'No se ha guardado la copia. Vuelve a intentarlo.',
+    );
+    await expect(backUpButton).toBeEnabled();
+
+    await restore(
+      page,
+      '{"app":"KORVEX 2023","format":1,"created":"2024-03-05T10:00:00.000Z","sha256":"0","values":[]}',
+    );
+    const refused = page.getByRole('dialog', { name: 'No se puede restaurar' });
+    await expect(refused).toContainText('No se ha podido comprobar el archivo. Tu progreso no ha cambiado.');
+    await refused.getByRole('button', { name: 'Ok' }).click();
+    expect(await rawStore(page)).toEqual(before);
+  });
 });
 
 test('the home menu reaches the tools on a 360 × 640 screen, scrolling down only', async ({ page }) => {

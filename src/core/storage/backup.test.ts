@@ -43,9 +43,9 @@ beforeEach(async () => {
 describe('a backup file', () => {
   it('gives back every stored value exactly after the store is emptied', async () => {
     const before = structuredClone(Object.fromEntries(store.device));
-    const file = writeBackup(NOW);
+    const file = await writeBackup(NOW);
     store = await useFakeStore();
-    const reading = readBackup(file);
+    const reading = await readBackup(file);
     expect(reading.ok).toBe(true);
     if (!reading.ok) return;
     expect(await restoreValues(reading.values, NOW)).toBe('restored');
@@ -59,7 +59,7 @@ describe('a backup file', () => {
   it('removes values the backup does not hold, and keeps what was there as the automatic backup', async () => {
     const before = structuredClone(Object.fromEntries(store.device));
     await save('Fallos', [1]);
-    const reading = readBackup(backupText(NOW.toISOString(), [['GRQNJPXV', seal('4')]]));
+    const reading = await readBackup(await backupText(NOW.toISOString(), [['GRQNJPXV', seal('4')]]));
     if (!reading.ok) throw new Error('a sound file was refused');
     const withFailed = structuredClone(Object.fromEntries(store.device));
 
@@ -67,7 +67,7 @@ describe('a backup file', () => {
     expect(store.keys().sort()).toEqual(['CopiaAuto', 'GRQNJPXV']);
     expect(loadInt('Auto', 2)).toBe(4);
 
-    const automatic = automaticBackup();
+    const automatic = await automaticBackup();
     if (!automatic?.ok) throw new Error('no automatic backup');
     expect(await restoreValues(automatic.values, NOW)).toBe('restored');
     const { [STORED.autoBackup.key]: _, ...restored } = Object.fromEntries(store.device);
@@ -77,7 +77,7 @@ describe('a backup file', () => {
   });
 
   it('is refused before anything is replaced when the automatic backup cannot be kept', async () => {
-    const reading = readBackup(backupText(NOW.toISOString(), [['GRQNJPXV', seal('4')]]));
+    const reading = await readBackup(await backupText(NOW.toISOString(), [['GRQNJPXV', seal('4')]]));
     if (!reading.ok) throw new Error('a sound file was refused');
     store.refuseWrites = true;
     const before = Object.fromEntries(store.device);
@@ -88,8 +88,8 @@ describe('a backup file', () => {
 
 describe('a file that cannot be restored', () => {
   const sound = () => writeBackup(NOW);
-  const damagedValue = () => {
-    const { values } = JSON.parse(sound()) as { values: [string, string][] };
+  const damagedValue = async () => {
+    const { values } = JSON.parse(await sound()) as { values: [string, string][] };
     // the checksum is right, so only the check of every value finds it
     const damaged = values.map(([key, raw]): [string, string] =>
       key === 'GRQNJPXV'
@@ -99,8 +99,8 @@ describe('a file that cannot be restored', () => {
     return backupText(NOW.toISOString(), damaged);
   };
   const withValue = (key: string, raw: string) => () => backupText(NOW.toISOString(), [[key, raw]]);
-  const tampered = () =>
-    sound()
+  const tampered = async () =>
+    (await sound())
       .replace('"format":1', '"format":1 ')
       .replace(/("S_05\/03\/2024_1",")[^"]+/, `$1${seal('9|9')}`);
 
@@ -110,10 +110,10 @@ describe('a file that cannot be restored', () => {
     ['not JSON', () => 'PK\u0003\u0004 a zip file', 'foreign', 'no es una copia de seguridad'],
     ['other JSON', () => '{"name":"notes","items":[1,2]}', 'foreign', 'no es una copia de seguridad'],
     ['a JSON list', () => '[1,2,3]', 'foreign', 'no es una copia de seguridad'],
-    ['truncated', () => sound().slice(0, sound().length - 40), 'truncated', 'está incompleta'],
+    ['truncated', async () => (await sound()).slice(0, -40), 'truncated', 'está incompleta'],
     [
       'wrong checksum',
-      () => sound().replace(/"sha256":"[0-9a-f]/, '"sha256":"g'),
+      async () => (await sound()).replace(/"sha256":"[0-9a-f]/, '"sha256":"g'),
       'checksum',
       'suma de comprobación',
     ],
@@ -124,8 +124,18 @@ describe('a file that cannot be restored', () => {
       'newer',
       'versión más nueva',
     ],
-    ['version not a number', () => sound().replace('"format":1', '"format":"1"'), 'damaged', 'dañada'],
-    ['values not pairs', () => sound().replace(/"values":\[/, '"values":[["a"],'), 'damaged', 'dañada'],
+    [
+      'version not a number',
+      async () => (await sound()).replace('"format":1', '"format":"1"'),
+      'damaged',
+      'dañada',
+    ],
+    [
+      'values not pairs',
+      async () => (await sound()).replace(/"values":\[/, '"values":[["a"],'),
+      'damaged',
+      'dañada',
+    ],
     ['one damaged value', damagedValue, 'value', 'dato dañado (GRQNJPXV)'],
     ['a value in plain', withValue('GRQNJPXV', '5'), 'value', 'dato dañado'],
     ['an integer that is not one', withValue('GRQNJPXV', seal('cinco')), 'value', 'dato dañado'],
@@ -143,7 +153,7 @@ describe('a file that cannot be restored', () => {
     ],
   ])('%s: refused, with its message, and the store unchanged', async (_, file, fault, words) => {
     const before = snapshot();
-    const reading = readBackup(file());
+    const reading = await readBackup(await file());
     expect(reading.ok).toBe(false);
     if (reading.ok) return;
     expect(reading.fault).toBe(fault);
@@ -153,8 +163,8 @@ describe('a file that cannot be restored', () => {
     expect(snapshot()).toEqual(before);
   });
 
-  it('a sound file of the same store is read in full', () => {
-    const reading = readBackup(sound());
+  it('a sound file of the same store is read in full', async () => {
+    const reading = await readBackup(await sound());
     expect(reading.ok && reading.values.map(([key]) => key)).toEqual([
       'GRQNJPXV',
       'Guardadas',
@@ -166,5 +176,46 @@ describe('a file that cannot be restored', () => {
       'ZUWVNQIS',
     ]);
     expect(loadString('UUID')).toBe('device-1');
+  });
+});
+
+describe('a backup file made by an earlier version', () => {
+  // written by the version that hashed with @noble/hashes: a failed list, "Auto", the device id and one memory state
+  const values: [string, string][] = [
+    ['GRQNJPXV', 'mXBbrJbsiXcbAuqTxex496Ok9bt5acHekB7pog=='],
+    [
+      'M_5',
+      'a8O2831JW6Bku5Fk7v0QnHwE24TwHWNlkYujJEVLItVwZPul7mp341SsCCi5DDQ5KTRGRcBXWK8zBAfRKY05AJzzHZborRdrhLWrT9sbCDMkel+Bf9G8b+W/RIk=',
+    ],
+    [
+      'WPVOALUQ',
+      '["kgE1A4xFIFJ3GhKFlk6XG/SerPD4h5PAb1Wz3A==","s1n63wSgtT6Q57O72zrkYdiFtoJbsCOeQSSbjA==","rMG32u80e1b12J0p9E2XYvqf4XRCVTSOUJ/78w=="]',
+    ],
+    ['ZUWVNQIS', 'jcXhCFWsj82t7m01YsKCneVaiRCCdkfIV0942O1DbiJZarjdXkUoxEr6f9g='],
+  ];
+  const earlier = JSON.stringify({
+    app: 'KORVEX 2023',
+    format: 1,
+    created: '2024-03-05T10:00:00.000Z',
+    sha256: '2daae8254c9a75351208a6603192d2634f36ed3dd487aac008363ed80d3a3414',
+    values,
+  });
+
+  it('is written again byte for byte from the same values', async () => {
+    expect(await backupText('2024-03-05T10:00:00.000Z', values)).toBe(earlier);
+  });
+
+  it('restores, and is refused once one figure of its checksum is changed', async () => {
+    store = await useFakeStore();
+    const reading = await readBackup(earlier);
+    if (!reading.ok) throw new Error(`an earlier file was refused: ${reading.fault}`);
+    expect(await restoreValues(reading.values, NOW)).toBe('restored');
+    expect(loadIntList('Fallos')).toEqual([3, 17, 250]);
+    expect(loadInt('Auto', 2)).toBe(0);
+    expect(loadString('UUID')).toBe('device-1');
+    expect(store.read('M_5')).toBe(values[1][1]);
+
+    const altered = earlier.replace('"sha256":"2', '"sha256":"3');
+    expect(await readBackup(altered)).toEqual({ ok: false, fault: 'checksum' });
   });
 });

@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { decodeStored } from '../../platform/keyValue/types.ts';
 import { unseal } from '../envelope.ts';
 import { type Codec, STORED, STORED_TEMPLATES } from './schema.ts';
@@ -28,9 +26,14 @@ const FILE_START = `{"app":${JSON.stringify(BACKUP_APP)}`;
 /** A backup holds every value but the automatic backup itself, which restoring never replaces. */
 const isBackedUp = (key: string) => key !== STORED.autoBackup.key;
 
-function checksum(file: Pick<BackupFile, 'app' | 'format' | 'created' | 'values'>): string {
-  const covered = JSON.stringify([file.app, file.format, file.created, file.values]);
-  return bytesToHex(sha256(utf8ToBytes(covered)));
+/** The SHA-256 of a text's UTF-8 bytes in lower-case hexadecimal, through the platform's WebCrypto. */
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function checksum(file: Pick<BackupFile, 'app' | 'format' | 'created' | 'values'>): Promise<string> {
+  return sha256Hex(JSON.stringify([file.app, file.format, file.created, file.values]));
 }
 
 /** The stored values of the app, as a backup holds them. */
@@ -45,13 +48,13 @@ export function currentValues(): [string, string][] {
 }
 
 /** The text of a backup file of these values, its checksum computed. */
-export function backupText(
+export async function backupText(
   created: string,
   values: readonly [string, string][],
   format = BACKUP_FORMAT,
-): string {
+): Promise<string> {
   const body = { app: BACKUP_APP, format, created, values: [...values] };
-  const file: BackupFile = { ...body, sha256: checksum(body) };
+  const file: BackupFile = { ...body, sha256: await checksum(body) };
   // the app's name first, the values last
   return JSON.stringify({
     app: file.app,
@@ -63,7 +66,7 @@ export function backupText(
 }
 
 /** The text of a backup file of the store as it is now. */
-export function writeBackup(created: Date): string {
+export function writeBackup(created: Date): Promise<string> {
   return backupText(created.toISOString(), currentValues());
 }
 
@@ -129,7 +132,7 @@ export function isSoundValue(key: string, raw: string): boolean {
 }
 
 /** Reads a backup file through and through; any fault refuses the whole file. */
-export function readBackup(text: string): BackupReading {
+export async function readBackup(text: string): Promise<BackupReading> {
   if (text.trim() === '') return { ok: false, fault: 'empty' };
   let parsed: unknown;
   try {
@@ -152,7 +155,7 @@ export function readBackup(text: string): BackupReading {
   if (!values.every(isPair) || new Set(values.map(([key]) => key)).size !== values.length) {
     return { ok: false, fault: 'damaged' };
   }
-  if (checksum({ app: BACKUP_APP, format: file.format, created, values }) !== file.sha256) {
+  if ((await checksum({ app: BACKUP_APP, format: file.format, created, values })) !== file.sha256) {
     return { ok: false, fault: 'checksum' };
   }
   for (const [key, raw] of values) {
@@ -170,7 +173,7 @@ export type RestoreOutcome = 'restored' | 'notKept' | 'failed';
  */
 export async function restoreValues(values: readonly [string, string][], now: Date): Promise<RestoreOutcome> {
   const before = currentValues();
-  if (!(await saveStored(STORED.autoBackup, writeBackup(now)))) return 'notKept';
+  if (!(await saveStored(STORED.autoBackup, await backupText(now.toISOString(), before)))) return 'notKept';
   const replaced = new Map(values);
   const writes = [
     ...values.map(([key, raw]) => writeRaw(key, raw)),
@@ -186,9 +189,9 @@ export async function restoreValues(values: readonly [string, string][], now: Da
 }
 
 /** The automatic backup kept before the last restore, read and checked; undefined when there is none. */
-export function automaticBackup(): BackupReading | undefined {
+export async function automaticBackup(): Promise<BackupReading | undefined> {
   const text = loadString(STORED.autoBackup.key);
-  return text === '' ? undefined : readBackup(text);
+  return text === '' ? undefined : await readBackup(text);
 }
 
 /** When the automatic backup was made, read without checking it through; undefined when there is none. */
