@@ -55,6 +55,10 @@ export default defineConfig({
               name: 'content',
               test: /content[\\/]sealed[\\/](?!counts\.json|shapes\.json)|src[\\/]core[\\/]sealedTables\.ts/,
             },
+            // everything the page loads at start in one file, as the entry's
+            { name: 'start', tags: ['$initial'] },
+            // the memory scheduler and the chance of passing, which come after the first frame
+            { name: 'learning', test: /src[\\/]progress[\\/](scheduler|readiness|passChance)\.ts|ts-fsrs/ },
           ],
         },
       },

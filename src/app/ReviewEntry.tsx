@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
-import { dueQuestions, memorySignal } from '../progress/memory.ts';
-import { chanceText, readiness } from '../progress/readiness.ts';
-import { reviewLine } from '../progress/reviewTexts.ts';
+import { createSignal } from '../core/signal.ts';
+import { dueQuestions, hasStoredMemory, memoryReady, memorySignal } from '../progress/memory.ts';
+import { NOTHING_ASKED_LINE, reviewLine } from '../progress/reviewTexts.ts';
 import { FitText } from '../ui/fit.tsx';
 import { useMetrics } from '../ui/metrics.tsx';
 import { css } from '../ui/palette.ts';
@@ -19,15 +19,49 @@ function useMinuteTick(): void {
   }, [active]);
 }
 
-/** The home item "Repasar": the questions due today, what that means, and the chance of passing today. */
+/** The chance of passing's code, which comes after the home menu's first frame with the memory's. */
+let chance: typeof import('../progress/readiness.ts') | undefined;
+const figuresLoaded = createSignal();
+
+/** Loads the code of the figures "Repasar" shows: the memory scheduler and the chance of passing. */
+export async function loadReviewFigures(): Promise<void> {
+  const [code] = await Promise.all([import('../progress/readiness.ts'), memoryReady()]);
+  if (chance) return;
+  chance = code;
+  figuresLoaded.notify();
+}
+
+/**
+ * Unseen texts that hold the figures' boxes at the size of the figures to come: those of a store with
+ * no answer (a chance of one figure), or typical ones.
+ */
+const WITHHELD = {
+  fresh: { line: NOTHING_ASKED_LINE, chance: 'Probabilidad de aprobar hoy: 0 %' },
+  used: {
+    line: 'Tienes 10 preguntas para repasar hoy, antes de que las olvides.',
+    chance: 'Probabilidad de aprobar hoy: 50 %',
+  },
+};
+const unseen = { visibility: 'hidden' } as const;
+
+/**
+ * The home item "Repasar": the questions due today, what that means, and the chance of passing today.
+ * Until their code is there, it shows its title alone, the figures' boxes blank at their size.
+ */
 export function ReviewEntry({ onPress }: { onPress: () => void }) {
-  useWatch(memorySignal);
+  useWatch(memorySignal, figuresLoaded);
   useMinuteTick();
   const { W, H } = useMetrics();
   const width = 0.9 * W;
   const first = 0.1125 * H;
   const textWidth = width - first - 10;
-  const due = dueQuestions().length;
+  const figures = chance && {
+    due: dueQuestions().length,
+    line: reviewLine(),
+    chance: chance.chanceText(chance.readiness()),
+  };
+  const texts = figures || WITHHELD[hasStoredMemory() ? 'used' : 'fresh'];
+  const withheld = figures ? undefined : unseen;
   return (
     // named by what it shows, the count last: "Repasar", what is due, the chance, and how many today
     <button
@@ -48,11 +82,11 @@ export function ReviewEntry({ onPress }: { onPress: () => void }) {
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2, marginLeft: 4 }}>
         <FitText text="Repasar" width={textWidth} height={0.025 * H} bold group="homeTitle" />
-        <FitText text={reviewLine()} width={textWidth} height={0.05 * H} />
-        <FitText text={chanceText(readiness())} width={textWidth} height={0.025 * H} bold />
+        <FitText text={texts.line} width={textWidth} height={0.05 * H} style={withheld} />
+        <FitText text={texts.chance} width={textWidth} height={0.025 * H} bold style={withheld} />
       </div>
       <div style={{ width: first, display: 'flex', justifyContent: 'center', flexShrink: 0, order: -1 }}>
-        <TileCount count={due} name="Para hoy" width={first} />
+        <TileCount count={figures?.due} name="Para hoy" width={first} />
       </div>
     </button>
   );

@@ -2,8 +2,11 @@ import { FitText } from '../ui/fit.tsx';
 import { useMetrics } from '../ui/metrics.tsx';
 import { css } from '../ui/palette.ts';
 
-/** The boxed number at the start of a home tile; `name` says what it counts to a screen reader. */
-export function TileCount({ count, name, width }: { count: number; name: string; width: number }) {
+/**
+ * The boxed number at the start of a home tile; `name` says what it counts to a screen reader. With no
+ * count yet, the box is drawn empty at the size a number gives it.
+ */
+export function TileCount({ count, name, width }: { count?: number; name: string; width: number }) {
   const { H } = useMetrics();
   return (
     <div
@@ -17,9 +20,10 @@ export function TileCount({ count, name, width }: { count: number; name: string;
         justifyContent: 'center',
       }}
     >
-      <span className="visually-hidden">{name}: </span>
+      {count !== undefined && <span className="visually-hidden">{name}: </span>}
       <FitText
-        text={String(count)}
+        text={String(count ?? 0)}
+        style={count === undefined ? { visibility: 'hidden' } : undefined}
         width={width - 16}
         height={0.05 * H}
         bold

@@ -17,7 +17,7 @@ import { savedMockExam } from '../practice/mockExam.ts';
 import { isTaskSelected, TASK_COUNT } from '../practice/taskSelection.ts';
 import { failedList } from '../progress/failedQuestions.ts';
 import { gameRecord } from '../progress/gameRecord.ts';
-import { dueQuestions, memoryState } from '../progress/memory.ts';
+import { dueQuestions, memoryReady, memoryState } from '../progress/memory.ts';
 import { readiness } from '../progress/readiness.ts';
 import { examBest, statDates, statTotals } from '../progress/statistics.ts';
 import { glossaryLanguage } from '../reference/glossary.ts';
@@ -135,6 +135,7 @@ describe('loads of any stored value', () => {
       fc.asyncProperty(withDates, async ([values, dates]) => {
         await open({ ...values, [STORED.statDates.key]: dates.map(seal) });
         expect(() => loadPreferences()).not.toThrow();
+        await memoryReady();
         const failed = failedList();
         expect(failed.every((i) => Number.isInteger(i) && i >= 0 && i < 716)).toBe(true);
         expect(new Set(failed).size).toBe(failed.length);

@@ -4,14 +4,19 @@ import { pushScreen, type RouteName } from '../core/navigation.ts';
 import { startExam } from '../practice/flow.tsx';
 import { TaskSelectionScreen } from '../practice/TaskSelectionScreen.tsx';
 import { ExamSelectionScreen } from '../progress/ExamSelectionScreen.tsx';
+import { memoryReady } from '../progress/memory.ts';
 import { AcronymsScreen } from '../reference/AcronymsScreen.tsx';
 import { GlossaryScreen } from '../reference/GlossaryScreen.tsx';
 import { LinksScreen } from '../reference/LinksScreen.tsx';
 import { awaitContent } from '../ui/awaitContent.ts';
+import { loadReviewFigures } from './ReviewEntry.tsx';
 
-// the statistics load when the screen first opens, or when idle
+// the statistics load when the screen first opens, or when idle, with the memory they show
 const loadStatistics = () => import('../progress/StatisticsScreen.tsx');
-const StatisticsScreen = lazy(async () => ({ default: (await loadStatistics()).StatisticsScreen }));
+const StatisticsScreen = lazy(async () => {
+  const [code] = await Promise.all([loadStatistics(), memoryReady()]);
+  return { default: code.StatisticsScreen };
+});
 // the tools, the search library and the backup code load when their screens first open
 const SearchScreen = lazy(async () => ({
   default: (await import('../reference/SearchScreen.tsx')).SearchScreen,
@@ -30,11 +35,15 @@ const startMockExam = async () => {
   await (await import('../practice/MockExamScreen.tsx')).startMockExam();
 };
 
-/** Fetches the content tables and the screens that load on demand, once the first screen is up. */
+/**
+ * Fetches, once the first screen is up, the figures of "Repasar", the content tables and the screens
+ * that load on demand.
+ */
 export function prefetchScreens(): void {
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 2000));
   idle(() => {
-    // a failure is told when something that needs the tables is opened
+    // a failure is told when something that needs it is opened
+    loadReviewFigures().catch(() => undefined);
     contentReady().catch(() => undefined);
     void loadStatistics();
   });

@@ -1,4 +1,5 @@
 import { closeUntil, pushScreen, type RouteName } from '../core/navigation.ts';
+import { memoryReady } from '../progress/memory.ts';
 import { nothingDueText } from '../progress/reviewTexts.ts';
 import { QuestionInfoDialog, showNoFailedQuestions, showTaskNeeded } from '../reference/dialogs.tsx';
 import { awaitContent } from '../ui/awaitContent.ts';
@@ -156,7 +157,8 @@ export async function startFailedRepeat(): Promise<void> {
 
 /** Reviews the questions due today, the most overdue first; says when the next one is due when none is. */
 export async function startReview(): Promise<void> {
-  if (!(await awaitContent())) return;
+  // the memory's code comes after the home menu's first frame: an early tap waits for it
+  if (!(await awaitContent(memoryReady()))) return;
   resetTest(TipoTest.repasar);
   buildReviewRun();
   if (TestState.runList.length === 0) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { contentReady, questionBank } from '../core/content.ts';
 import { loadFailed } from '../progress/failedQuestions.ts';
-import { loadMemory, memoryState, recordRecall, setMemoryClock } from '../progress/memory.ts';
+import { loadMemory, memoryReady, memoryState, recordRecall, setMemoryClock } from '../progress/memory.ts';
 import { EXAM_DRAWS } from '../progress/passChance.ts';
 import { loadStatistics, setStatisticsClock, statTotals } from '../progress/statistics.ts';
 import { useFakeStore } from '../testing/storeFixture.ts';
@@ -48,6 +48,7 @@ beforeEach(async () => {
   loadFailed(bank.length);
   loadStatistics(323);
   loadMemory(bank.length);
+  await memoryReady();
   for (let t = 1; t <= TASK_COUNT; t++) setTaskFlag(t, t === 2);
 });
 

@@ -1,8 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seal, unseal } from '../core/envelope.ts';
 import { attachStore } from '../core/storage/store.ts';
 import { FakeStore } from '../platform/keyValue/fake.ts';
-import { dueQuestions, loadMemory, memoryState, nextDue, recordRecall, setMemoryClock } from './memory.ts';
+import {
+  dueQuestions,
+  loadMemory,
+  memoryReady,
+  memoryState,
+  nextDue,
+  recordRecall,
+  setMemoryClock,
+} from './memory.ts';
 import { decodeMemory, encodeMemory } from './scheduler.ts';
 
 let now = new Date(2024, 2, 5, 10, 0);
@@ -21,6 +29,7 @@ async function openDevice(values: Record<string, unknown> = {}): Promise<void> {
   await store.open();
   attachStore(store);
   loadMemory(716);
+  await memoryReady();
 }
 
 /** Opens the device as a restart would: a fresh copy of what it holds. */
@@ -104,6 +113,38 @@ describe('the memory of each question', () => {
     recordRecall(-1, true);
     recordRecall(716, true);
     expect(store.writes).toBe(0);
+  });
+});
+
+describe("before the scheduler's code is there", () => {
+  it('every question reads as never asked, and answers given meanwhile count at their times once it comes', async () => {
+    // a fresh copy of the modules, as at start-up: the scheduler's code is not loaded yet
+    vi.resetModules();
+    const fresh = await import('./memory.ts');
+    const device = new FakeStore();
+    await device.open();
+    (await import('../core/storage/store.ts')).attachStore(device);
+    fresh.setMemoryClock(() => now);
+    fresh.loadMemory(716);
+    const wrongAt = now;
+    fresh.recordRecall(10, false);
+    later(60 * 1000);
+    const rightAt = now;
+    fresh.recordRecall(11, true);
+    fresh.recordRecall(10, true);
+    expect(fresh.isMemoryReady()).toBe(false);
+    expect(fresh.memoryState(10)).toBeUndefined();
+    expect(fresh.dueQuestions()).toEqual([]);
+    expect(device.writes).toBe(0);
+
+    later(60 * 60 * 1000);
+    await fresh.memoryReady();
+    const { review } = await import('./scheduler.ts');
+    const ten = review(review(undefined, false, wrongAt), true, rightAt);
+    expect(fresh.memoryState(10)).toEqual(ten);
+    expect(fresh.memoryState(11)).toEqual(review(undefined, true, rightAt));
+    expect(unseal(device.device.get('M_10') as string)).toBe(encodeMemory(ten));
+    expect(device.writes).toBe(3);
   });
 });
 

@@ -1,13 +1,22 @@
 import { createSignal, type Signal } from '../core/signal.ts';
 import { STORED_TEMPLATES, storedAt } from '../core/storage/schema.ts';
-import { loadStored, saveStored } from '../core/storage/store.ts';
-import { decodeMemory, encodeMemory, type MemoryState, recall, review } from './scheduler.ts';
+import { loadStored, saveStored, storedKeys } from '../core/storage/store.ts';
+import type { MemoryState } from './scheduler.ts';
 
+type Scheduler = typeof import('./scheduler.ts');
+
+/** The scheduler's code: it loads after the first screen, so until then no state is read. */
+let scheduler: Scheduler | undefined;
+let loading: Promise<void> | undefined;
 /** The memory state of each question by bank index; read from the store when first needed. */
 let states: (MemoryState | undefined)[] | undefined;
 let bankSize = 0;
 let clock = () => new Date();
 const changed = createSignal();
+/** Answers given before the scheduler's code was there, in order, with their times. */
+const early: { bankIndex: number; correct: boolean; at: Date }[] = [];
+/** What every question reads as while the scheduler's code is not there. */
+const NOTHING_KNOWN: readonly (MemoryState | undefined)[] = [];
 
 /** Raised when a question's memory state changes. */
 export const memorySignal: Signal = changed;
@@ -30,27 +39,72 @@ export function memoryNow(): Date {
 export function loadMemory(size: number): void {
   bankSize = size;
   states = undefined;
+  early.length = 0;
   changed.notify();
 }
 
-function allStates(): (MemoryState | undefined)[] {
+/**
+ * Loads the scheduler's code and counts the answers given before it came; the memory reads every
+ * question as never asked until this has resolved. Rejects when the code could not be loaded, and the
+ * next call tries again.
+ */
+export function memoryReady(): Promise<void> {
+  if (scheduler) return Promise.resolve();
+  loading ??= import('./scheduler.ts').then(
+    (code) => {
+      scheduler = code;
+      for (const answer of early.splice(0)) record(code, answer.bankIndex, answer.correct, answer.at);
+      changed.notify();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the memory is read: `memoryReady()` has resolved. */
+export const isMemoryReady = (): boolean => scheduler !== undefined;
+
+/** Whether any question has a stored state, told by the store's keys alone: nothing is read. */
+export const hasStoredMemory = (): boolean =>
+  storedKeys().some((key) => key.startsWith(STORED_TEMPLATES.memoryState.prefix));
+
+function readStates(code: Scheduler): (MemoryState | undefined)[] {
   if (!states) {
     states = new Array(bankSize);
     for (let i = 0; i < bankSize; i++) {
       const text = loadStored(stateEntry(i));
-      if (text !== '') states[i] = decodeMemory(text);
+      if (text !== '') states[i] = code.decodeMemory(text);
     }
   }
   return states;
 }
 
-/** Counts one answer in the question's memory and stores its new state; the write is not awaited. */
+const allStates = (): readonly (MemoryState | undefined)[] =>
+  scheduler ? readStates(scheduler) : NOTHING_KNOWN;
+
+function record(code: Scheduler, bankIndex: number, correct: boolean, at: Date): void {
+  const all = readStates(code);
+  const next = code.review(all[bankIndex], correct, at);
+  all[bankIndex] = next;
+  void saveStored(stateEntry(bankIndex), code.encodeMemory(next));
+}
+
+/**
+ * Counts one answer in the question's memory and stores its new state; the write is not awaited. An
+ * answer given before the scheduler's code is there is counted, at the time it was given, once it is.
+ */
 export function recordRecall(bankIndex: number, correct: boolean): void {
   if (!(bankIndex >= 0 && bankIndex < bankSize)) return;
-  const all = allStates();
-  const next = review(all[bankIndex], correct, clock());
-  all[bankIndex] = next;
-  void saveStored(stateEntry(bankIndex), encodeMemory(next));
+  if (!scheduler) {
+    early.push({ bankIndex, correct, at: clock() });
+    // told where the memory is shown
+    memoryReady().catch(() => undefined);
+    return;
+  }
+  record(scheduler, bankIndex, correct, clock());
   changed.notify();
 }
 
@@ -61,7 +115,7 @@ export function memoryState(bankIndex: number): MemoryState | undefined {
 /** The probability of recalling a question now; undefined for a question never asked. */
 export function recallNow(bankIndex: number, now: Date = clock()): number | undefined {
   const state = allStates()[bankIndex];
-  return state ? recall(state, now) : undefined;
+  return state && scheduler ? scheduler.recall(state, now) : undefined;
 }
 
 function endOfDay(now: Date): number {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { questionShapes } from '../core/content.ts';
 import { useFakeStore } from '../testing/storeFixture.ts';
-import { loadMemory, memoryState, recordRecall, setMemoryClock } from './memory.ts';
+import { loadMemory, memoryReady, memoryState, recordRecall, setMemoryClock } from './memory.ts';
 import { passProbability } from './passChance.ts';
 import { officialRecalls, readiness } from './readiness.ts';
 import { recall } from './scheduler.ts';
@@ -15,6 +15,7 @@ beforeEach(async () => {
   setMemoryClock(() => now);
   await useFakeStore();
   loadMemory(shapes.length);
+  await memoryReady();
 });
 
 describe('the recall of each official question today', () => {

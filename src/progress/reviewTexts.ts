@@ -6,13 +6,16 @@ function whenText(due: Date, now: Date): string {
   return dateText(due) === dateText(tomorrow) ? 'mañana' : `el ${dateText(due)}`;
 }
 
+/** The line of a store where no question has been answered. */
+export const NOTHING_ASKED_LINE = 'Las preguntas que respondas volverán aquí justo antes de que las olvides.';
+
 /** One line on what there is to review today, or when the next question comes back. */
 export function reviewLine(now: Date = memoryNow()): string {
   const due = dueQuestions(now).length;
   if (due === 1) return 'Tienes 1 pregunta para repasar hoy, antes de que la olvides.';
   if (due > 1) return `Tienes ${due} preguntas para repasar hoy, antes de que las olvides.`;
   const next = nextDue(now);
-  if (!next) return 'Las preguntas que respondas volverán aquí justo antes de que las olvides.';
+  if (!next) return NOTHING_ASKED_LINE;
   return `Nada que repasar hoy. La próxima pregunta vuelve ${whenText(next, now)}.`;
 }
 

@@ -1,25 +1,109 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import { sealList, sealText } from './content.ts';
-import { homeTile, openApp, today } from './pages.ts';
+import { autoAdvance, homeTile, openApp, QuestionPage, reviewTile, storedValues, today } from './pages.ts';
 
 const CONTENT_CHUNK = /\/bundle\/content-[\w-]+\.js$/;
+/** The memory scheduler and the chance of passing. */
+const LEARNING_CHUNK = /\/bundle\/learning-[\w-]+\.js$/;
 
-test('the home menu is drawn before the content tables are fetched, and they arrive with no tap', async ({
+/** Holds back every request for `chunk` until the returned function is called. */
+async function holdBack(page: Page, chunk: RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(chunk, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('the home menu is drawn before the content tables and the code it does not need are fetched, and they arrive with no tap', async ({
   page,
 }) => {
   await openApp(page);
-  const fetched = await page.waitForFunction((source) => {
-    const pattern = new RegExp(source);
-    const tables = performance.getEntriesByType('resource').find((r) => pattern.test(r.name));
-    const painted = performance.getEntriesByName('korvex-home-painted')[0];
-    return tables && painted ? { tables: tables.startTime, painted: painted.startTime } : undefined;
-  }, CONTENT_CHUNK.source);
-  const { tables, painted } = (await fetched.jsonValue()) as { tables: number; painted: number };
-  expect(tables).toBeGreaterThan(painted);
-  const preloaded = await page
-    .locator('link[rel="modulepreload"]')
-    .evaluateAll((links) => links.map((l) => l.getAttribute('href')));
-  expect(preloaded.filter((href) => href && CONTENT_CHUNK.test(href))).toEqual([]);
+  for (const chunk of [CONTENT_CHUNK, LEARNING_CHUNK]) {
+    const fetched = await page.waitForFunction((source) => {
+      const pattern = new RegExp(source);
+      const file = performance.getEntriesByType('resource').find((r) => pattern.test(r.name));
+      const painted = performance.getEntriesByName('korvex-home-painted')[0];
+      return file && painted ? { file: file.startTime, painted: painted.startTime } : undefined;
+    }, chunk.source);
+    const { file, painted } = (await fetched.jsonValue()) as { file: number; painted: number };
+    expect(file, chunk.source).toBeGreaterThan(painted);
+  }
+  // the page's own markup names none of them (what loads later adds links of its own)
+  const html = await (await page.request.get('/')).text();
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  expect(preloaded.filter((href) => /(content|learning)-/.test(href))).toEqual([]);
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+/** A question learnt and due a day ago, as its memory is stored. */
+const dueYesterday = () => {
+  const due = Date.now() - DAY;
+  return sealText(`2|${due}|${due - 5 * DAY}|5|5|5|0|3|0|1`);
+};
+
+for (const { store, size, due, line } of [
+  { store: 'no answer', size: 100, due: 0, line: 'Las preguntas que respondas volverán aquí' },
+  { store: 'no answer', size: 200, due: 0, line: 'Las preguntas que respondas volverán aquí' },
+  { store: 'a question due', size: 100, due: 1, line: 'Tienes 1 pregunta para repasar hoy' },
+]) {
+  test(`"Repasar" is drawn at its size before its figures, which come into the same boxes: ${store}, text at ${size} %`, async ({
+    page,
+  }) => {
+    const release = await holdBack(page, LEARNING_CHUNK);
+    const memory: Record<string, string> = due > 0 ? { M_40: dueYesterday() } : {};
+    await openApp(page, { HZMEUQKB: sealText(String(size)), ...memory });
+    const blank = page.getByRole('button', { name: 'Repasar', exact: true });
+    await expect(blank).toBeVisible();
+    // the tile, its title, the two lines of figures and the count's box
+    const boxes = (tile: Locator) =>
+      tile.evaluate((button) =>
+        [button, ...button.querySelectorAll('div')].map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+    const before = await boxes(blank);
+    const texts = blank.locator('[data-fit-size]');
+    await expect(texts.first()).toHaveText('Repasar');
+    for (const figure of (await texts.all()).slice(1)) await expect(figure).toBeHidden();
+
+    release();
+    const figures = reviewTile(page, due);
+    await expect(figures).toContainText(line);
+    await expect(figures).toContainText('Probabilidad de aprobar hoy:');
+    expect(await boxes(figures)).toEqual(before);
+  });
+}
+
+test('an answer given before the memory\'s code is there is remembered, and "Repasar" tapped early waits for it', async ({
+  page,
+}) => {
+  const release = await holdBack(page, LEARNING_CHUNK);
+  // in the morning: the question answered wrong falls due again the same day
+  await page.clock.install({ time: new Date('2024-03-05T10:00:00+01:00') });
+  await openApp(page, autoAdvance(0));
+  await homeTile(page, 'Practicar').click();
+  await page.getByRole('button', { name: /^Derechos y deberes/ }).click();
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+  const q = new QuestionPage(page);
+  const answered = await q.number();
+  await q.answer('wrong');
+  await expect(page.getByRole('button', { name: /Tu respuesta/ })).toBeVisible();
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByRole('heading', { name: 'KORVEX 2023' })).toBeVisible();
+  expect(Object.keys(await storedValues(page)).filter((key) => key.startsWith('M_'))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Repasar', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Cargando...' })).toBeVisible();
+  release();
+  await expect(page.getByRole('region', { name: 'Contadores' })).toContainText('0 / 1');
+  expect(await q.number()).toBe(answered);
+  expect(Object.keys(await storedValues(page)).filter((key) => key.startsWith('M_'))).toHaveLength(1);
 });
 
 test('when the content tables cannot be fetched, a tap says so, and a later tap opens the screen', async ({
