@@ -59,6 +59,11 @@ export default defineConfig({
             { name: 'start', tags: ['$initial'] },
             // the memory scheduler and the chance of passing, which come after the first frame
             { name: 'learning', test: /src[\\/]progress[\\/](scheduler|readiness|passChance)\.ts|ts-fsrs/ },
+            // the home menu's screens and a test's, with what they alone use: one file gzips smaller
+            {
+              name: 'screens',
+              test: /src[\\/](practice[\\/](TaskSelection|Question|Results|Review)Screen|practice[\\/](testScreens|MockExamScreen|mockExam)|progress[\\/](ExamSelection|Backup)Screen|reference[\\/](Glossary|Acronyms|Links|Search)Screen|app[\\/]ToolsScreen)\./,
+            },
           ],
         },
       },

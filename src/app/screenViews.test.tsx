@@ -55,9 +55,22 @@ async function waitForButton(name: string | RegExp): Promise<HTMLButtonElement> 
   }
 }
 
+/** The screen on top and the open dialog. */
+const onTop = () => [
+  document.querySelector('[data-route]:not([hidden])'),
+  document.querySelector('dialog[open]'),
+];
+
 async function press(name: string | RegExp): Promise<void> {
   const button = await waitForButton(name);
+  const [screen, dialog] = onTop();
   await act(async () => button.click());
+  // what the tap opens or closes comes a little later when its code loads on first opening
+  for (let waited = 0; waited < 5000; waited += 20) {
+    const [top, open] = onTop();
+    if (top !== screen || open !== dialog) break;
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  }
   await settle();
 }
 

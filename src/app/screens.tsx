@@ -1,94 +1,120 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { contentReady } from '../core/content.ts';
 import { pushScreen, type RouteName } from '../core/navigation.ts';
-import { startExam } from '../practice/flow.tsx';
-import { TaskSelectionScreen } from '../practice/TaskSelectionScreen.tsx';
-import { ExamSelectionScreen } from '../progress/ExamSelectionScreen.tsx';
+import { loadTestScreens, startExam } from '../practice/flow.tsx';
 import { memoryReady } from '../progress/memory.ts';
-import { AcronymsScreen } from '../reference/AcronymsScreen.tsx';
-import { GlossaryScreen } from '../reference/GlossaryScreen.tsx';
-import { LinksScreen } from '../reference/LinksScreen.tsx';
-import { awaitContent } from '../ui/awaitContent.ts';
+import { awaitCode, awaitContent } from '../ui/awaitContent.ts';
 import { loadReviewFigures } from './ReviewEntry.tsx';
-
-// the statistics load when the screen first opens, or when idle, with the memory they show
-const loadStatistics = () => import('../progress/StatisticsScreen.tsx');
-const StatisticsScreen = lazy(async () => {
-  const [code] = await Promise.all([loadStatistics(), memoryReady()]);
-  return { default: code.StatisticsScreen };
-});
-// the tools, the search library and the backup code load when their screens first open
-const SearchScreen = lazy(async () => ({
-  default: (await import('../reference/SearchScreen.tsx')).SearchScreen,
-}));
-const ToolsScreen = lazy(async () => ({ default: (await import('./ToolsScreen.tsx')).ToolsScreen }));
-const BackupScreen = lazy(async () => ({
-  default: (await import('../progress/BackupScreen.tsx')).BackupScreen,
-}));
 
 /** Starts the app again on what the store now holds, after a restore has replaced it. */
 const restart = () => window.location.reload();
 
-// the exam sat under its conditions loads when it is first started
-const startMockExam = async () => {
-  if (!(await awaitContent())) return;
-  await (await import('../practice/MockExamScreen.tsx')).startMockExam();
-};
+/** Loads a home screen's code, and gives what draws the screen from it. */
+type ScreenCode = () => Promise<() => ReactNode>;
 
-/**
- * Fetches, once the first screen is up, the figures of "Repasar", the content tables and the screens
- * that load on demand.
- */
-export function prefetchScreens(): void {
-  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 2000));
-  idle(() => {
-    // a failure is told when something that needs it is opened
-    loadReviewFigures().catch(() => undefined);
-    contentReady().catch(() => undefined);
-    void loadStatistics();
-  });
+function onDemand<M>(load: () => Promise<M>, draw: (code: M) => ReactNode): ScreenCode {
+  // kept once loaded: an opening then waits for no further task
+  let code: M | undefined;
+  return async () => {
+    code ??= await load();
+    const loaded = code;
+    return () => draw(loaded);
+  };
 }
 
-const HOME_SCREENS: Partial<Record<RouteName, () => ReactNode>> = {
-  '/Tareas': () => <TaskSelectionScreen />,
-  '/Examenes': () => (
-    <ExamSelectionScreen
-      onStart={(examIndex) => void startExam(examIndex)}
-      onStartMock={() => void startMockExam()}
-    />
+// the exam sat under its conditions loads when it is first started, with the test's screens
+const loadMockExam = () => import('../practice/MockExamScreen.tsx');
+const startMockExam = async () => {
+  const code = loadMockExam();
+  if (!(await awaitContent(code, loadTestScreens()))) return;
+  await (await code).startMockExam();
+};
+
+// each screen's code loads when the screen first opens, or when the home menu is idle; the
+// statistics show the memory's figures too
+const HOME_SCREENS: Partial<Record<RouteName, ScreenCode>> = {
+  '/Tareas': onDemand(
+    () => import('../practice/TaskSelectionScreen.tsx'),
+    ({ TaskSelectionScreen }) => <TaskSelectionScreen />,
   ),
-  '/Stats': () => (
-    <Suspense fallback={null}>
-      <StatisticsScreen />
-    </Suspense>
+  '/Examenes': onDemand(
+    () => import('../progress/ExamSelectionScreen.tsx'),
+    ({ ExamSelectionScreen }) => (
+      <ExamSelectionScreen
+        onStart={(examIndex) => void startExam(examIndex)}
+        onStartMock={() => void startMockExam()}
+      />
+    ),
   ),
-  '/Glosario': () => <GlossaryScreen />,
-  '/Acronimos': () => <AcronymsScreen />,
-  '/Enlaces': () => <LinksScreen />,
-  '/Herramientas': () => (
-    <Suspense fallback={null}>
-      <ToolsScreen onOpen={(route) => void openScreen(route)} />
-    </Suspense>
+  '/Stats': onDemand(
+    () => Promise.all([import('../progress/StatisticsScreen.tsx'), memoryReady()]),
+    ([{ StatisticsScreen }]) => <StatisticsScreen />,
   ),
-  '/Buscar': () => (
-    <Suspense fallback={null}>
-      <SearchScreen />
-    </Suspense>
+  '/Glosario': onDemand(
+    () => import('../reference/GlossaryScreen.tsx'),
+    ({ GlossaryScreen }) => <GlossaryScreen />,
   ),
-  '/Copia': () => (
-    <Suspense fallback={null}>
-      <BackupScreen onRestored={restart} />
-    </Suspense>
+  '/Acronimos': onDemand(
+    () => import('../reference/AcronymsScreen.tsx'),
+    ({ AcronymsScreen }) => <AcronymsScreen />,
+  ),
+  '/Enlaces': onDemand(
+    () => import('../reference/LinksScreen.tsx'),
+    ({ LinksScreen }) => <LinksScreen />,
+  ),
+  '/Herramientas': onDemand(
+    () => import('./ToolsScreen.tsx'),
+    ({ ToolsScreen }) => <ToolsScreen onOpen={(route) => void openScreen(route)} />,
+  ),
+  // the search library and its index load when the search screen first opens
+  '/Buscar': onDemand(
+    () => import('../reference/SearchScreen.tsx'),
+    ({ SearchScreen }) => <SearchScreen />,
+  ),
+  '/Copia': onDemand(
+    () => import('../progress/BackupScreen.tsx'),
+    ({ BackupScreen }) => <BackupScreen onRestored={restart} />,
   ),
 };
 
 /** The home menu's screens that show no content table: a backup can be made or restored without it. */
 const WITHOUT_CONTENT: ReadonlySet<RouteName> = new Set(['/Copia']);
 
+/** The screens whose code the home menu fetches when idle after its first frame. */
+const PREFETCHED: readonly RouteName[] = [
+  '/Tareas',
+  '/Examenes',
+  '/Glosario',
+  '/Stats',
+  '/Acronimos',
+  '/Enlaces',
+  '/Herramientas',
+];
+
+/**
+ * Fetches, once the first screen is up, the figures of "Repasar", the content tables, the test's
+ * screens and the home menu's screens' code.
+ */
+export function prefetchScreens(): void {
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 2000));
+  // a failure is told when something that needs it is opened
+  const quietly = (load: Promise<unknown>) => load.catch(() => undefined);
+  idle(() => {
+    quietly(loadReviewFigures());
+    quietly(contentReady());
+    quietly(loadTestScreens());
+    for (const route of PREFETCHED) quietly(HOME_SCREENS[route]?.() ?? Promise.resolve());
+  });
+}
+
 /** Opens one of the home menu's screens; the home menu rebuilds from its state when it is on top again. */
 export async function openScreen(route: keyof typeof HOME_SCREENS): Promise<void> {
-  const render = HOME_SCREENS[route];
-  if (!render) return;
-  if (!WITHOUT_CONTENT.has(route) && !(await awaitContent())) return;
-  await pushScreen(route, render);
+  const load = HOME_SCREENS[route];
+  if (!load) return;
+  // fetched beside the tables, and awaited with them
+  const code = load();
+  code.catch(() => undefined);
+  const ready = WITHOUT_CONTENT.has(route) ? await awaitCode(code) : await awaitContent(code);
+  if (!ready) return;
+  await pushScreen(route, await code);
 }

@@ -6,8 +6,7 @@ import { awaitContent } from '../ui/awaitContent.ts';
 import { InfoDialog } from '../ui/dialogKit.tsx';
 import { autoAdvanceSeconds } from './autoAdvance.ts';
 import { cancelPendingAdvance, startPendingAdvance } from './pendingAdvance.ts';
-import { type QuestionActions, QuestionScreen } from './QuestionScreen.tsx';
-import { ResultsScreen } from './ResultsScreen.tsx';
+import type { QuestionActions } from './QuestionScreen.tsx';
 import { finishTest } from './results.ts';
 import {
   ANSWER_LABELS,
@@ -25,19 +24,32 @@ import {
   TipoTest,
 } from './testState.ts';
 
+type TestScreens = typeof import('./testScreens.ts');
+let testScreens: TestScreens | undefined;
+
+/** Loads the code of a test's screens; every start of a test awaits it, and the home menu fetches it when idle. */
+export async function loadTestScreens(): Promise<TestScreens> {
+  testScreens ??= await import('./testScreens.ts');
+  return testScreens;
+}
+
 let resultsOpen = false;
 
 /** Opens the results of the test as it stands, over whatever is on top. */
-export function openResults(): Promise<void> {
-  if (resultsOpen) return Promise.resolve();
+export async function openResults(): Promise<void> {
+  if (resultsOpen) return;
   resultsOpen = true;
   // recorded and composed once, when the test ends: rebuilding the screen must not record again
   const message = finishTest();
-  return pushScreen('/Final', () => <ResultsScreen message={message} onLeave={leaveResults} />, {
-    onBack: leaveResults,
-  }).finally(() => {
+  try {
+    // loaded when the test started: the results then come in the same task as the tap
+    const { ResultsScreen } = testScreens ?? (await loadTestScreens());
+    await pushScreen('/Final', () => <ResultsScreen message={message} onLeave={leaveResults} />, {
+      onBack: leaveResults,
+    });
+  } finally {
     resultsOpen = false;
-  });
+  }
 }
 
 /** Moves the running test on; opens the results when it has ended. */
@@ -99,16 +111,19 @@ const questionActions: QuestionActions = {
 
 /** Shows the first question, or the results when the run is empty, and waits until the test is left. */
 async function openTest(): Promise<void> {
-  if (advance()) await openResults();
+  if (advance()) {
+    await openResults();
+    return;
+  }
+  const { QuestionScreen } = testScreens ?? (await loadTestScreens());
   // the platform's back ends the test on its results, as the title bar's arrow does
-  else
-    await pushScreen('/Test', () => <QuestionScreen actions={questionActions} />, {
-      onBack: questionActions.end,
-    });
+  await pushScreen('/Test', () => <QuestionScreen actions={questionActions} />, {
+    onBack: questionActions.end,
+  });
 }
 
 export async function startPractice(): Promise<void> {
-  if (!(await awaitContent())) return;
+  if (!(await awaitContent(loadTestScreens()))) return;
   resetTest(TipoTest.practicar);
   if (TestState.selectedTasks.length === 0) {
     await showTaskNeeded();
@@ -119,14 +134,14 @@ export async function startPractice(): Promise<void> {
 }
 
 export async function startExam(examIndex: number): Promise<void> {
-  if (!(await awaitContent())) return;
+  if (!(await awaitContent(loadTestScreens()))) return;
   resetTest(TipoTest.examen);
   buildExamRun(examIndex);
   await openTest();
 }
 
 export async function startGame(): Promise<void> {
-  if (!(await awaitContent())) return;
+  if (!(await awaitContent(loadTestScreens()))) return;
   resetTest(TipoTest.game);
   buildGameRun();
   await openTest();
@@ -134,7 +149,7 @@ export async function startGame(): Promise<void> {
 
 /** Plays the questions marked "Guardada"; `none` is shown instead when no question is marked. */
 export async function startBookmarked(none: () => Promise<unknown>): Promise<void> {
-  if (!(await awaitContent())) return;
+  if (!(await awaitContent(loadTestScreens()))) return;
   resetTest(TipoTest.guardadas);
   buildBookmarkRun();
   if (TestState.runList.length === 0) {
@@ -145,7 +160,7 @@ export async function startBookmarked(none: () => Promise<unknown>): Promise<voi
 }
 
 export async function startFailedRepeat(): Promise<void> {
-  if (!(await awaitContent())) return;
+  if (!(await awaitContent(loadTestScreens()))) return;
   resetTest(TipoTest.fallos);
   buildRepeatRun();
   if (TestState.runList.length === 0) {
@@ -158,7 +173,7 @@ export async function startFailedRepeat(): Promise<void> {
 /** Reviews the questions due today, the most overdue first; says when the next one is due when none is. */
 export async function startReview(): Promise<void> {
   // the memory's code comes after the home menu's first frame: an early tap waits for it
-  if (!(await awaitContent(memoryReady()))) return;
+  if (!(await awaitContent(loadTestScreens(), memoryReady()))) return;
   resetTest(TipoTest.repasar);
   buildReviewRun();
   if (TestState.runList.length === 0) {

@@ -5,6 +5,8 @@ import { autoAdvance, homeTile, openApp, QuestionPage, reviewTile, storedValues,
 const CONTENT_CHUNK = /\/bundle\/content-[\w-]+\.js$/;
 /** The memory scheduler and the chance of passing. */
 const LEARNING_CHUNK = /\/bundle\/learning-[\w-]+\.js$/;
+/** The home menu's screens and a test's. */
+const SCREENS_CHUNK = /\/bundle\/screens-[\w-]+\.js$/;
 
 /** Holds back every request for `chunk` until the returned function is called. */
 async function holdBack(page: Page, chunk: RegExp): Promise<() => void> {
@@ -23,7 +25,7 @@ test('the home menu is drawn before the content tables and the code it does not 
   page,
 }) => {
   await openApp(page);
-  for (const chunk of [CONTENT_CHUNK, LEARNING_CHUNK]) {
+  for (const chunk of [CONTENT_CHUNK, LEARNING_CHUNK, SCREENS_CHUNK]) {
     const fetched = await page.waitForFunction((source) => {
       const pattern = new RegExp(source);
       const file = performance.getEntriesByType('resource').find((r) => pattern.test(r.name));
@@ -36,7 +38,7 @@ test('the home menu is drawn before the content tables and the code it does not 
   // the page's own markup names none of them (what loads later adds links of its own)
   const html = await (await page.request.get('/')).text();
   const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
-  expect(preloaded.filter((href) => /(content|learning)-/.test(href))).toEqual([]);
+  expect(preloaded.filter((href) => /(content|learning|screens)-/.test(href))).toEqual([]);
 });
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -104,6 +106,22 @@ test('an answer given before the memory\'s code is there is remembered, and "Rep
   await expect(page.getByRole('region', { name: 'Contadores' })).toContainText('0 / 1');
   expect(await q.number()).toBe(answered);
   expect(Object.keys(await storedValues(page)).filter((key) => key.startsWith('M_'))).toHaveLength(1);
+});
+
+test("when a screen's code cannot be fetched, its tap says so, and a later tap opens the screen", async ({
+  page,
+}) => {
+  await page.route(SCREENS_CHUNK, (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await homeTile(page, 'Glosario').click();
+  const failed = page.getByRole('dialog', { name: 'Sin conexión' });
+  await expect(failed).toContainText('No se ha podido cargar esta parte de la aplicación.');
+  await failed.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('heading', { name: 'KORVEX 2023' })).toBeVisible();
+
+  await page.unroute(SCREENS_CHUNK);
+  await homeTile(page, 'Glosario').click();
+  await expect(page.getByRole('heading', { name: 'Glosario' })).toBeVisible();
 });
 
 test('when the content tables cannot be fetched, a tap says so, and a later tap opens the screen', async ({
