@@ -2,6 +2,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium.ts';
 
 export const PAINT_MARK = 'korvex-home-painted';
+/** Marked when the app's own home screen is drawn, with every figure it shows, and takes presses. */
+export const READY_MARK = 'korvex-home-ready';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -39,8 +41,8 @@ export async function seededPage(
   return { context, page };
 }
 
-/** The time of the first-frame mark, in milliseconds from the start of the navigation. */
-export function paintMark(page: Page): Promise<number> {
+/** The time of a mark (the first frame's by default), in milliseconds from the start of the navigation. */
+export function paintMark(page: Page, markName = PAINT_MARK): Promise<number> {
   return page.evaluate(
     (name) =>
       new Promise<number>((resolve) => {
@@ -52,7 +54,7 @@ export function paintMark(page: Page): Promise<number> {
         });
         observer.observe({ type: 'mark', buffered: true });
       }),
-    PAINT_MARK,
+    markName,
   );
 }
 

@@ -1,5 +1,6 @@
 import { dateText } from '../core/format.ts';
 import { dueQuestions, memoryNow, nextDue } from './memory.ts';
+import { NOTHING_ANSWERED_LINE } from './reviewWords.ts';
 
 function whenText(due: Date, now: Date): string {
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
@@ -12,7 +13,7 @@ export function reviewLine(now: Date = memoryNow()): string {
   if (due === 1) return 'Tienes 1 pregunta para repasar hoy, antes de que la olvides.';
   if (due > 1) return `Tienes ${due} preguntas para repasar hoy, antes de que las olvides.`;
   const next = nextDue(now);
-  if (!next) return 'Las preguntas que respondas volverán aquí justo antes de que las olvides.';
+  if (!next) return NOTHING_ANSWERED_LINE;
   return `Nada que repasar hoy. La próxima pregunta vuelve ${whenText(next, now)}.`;
 }
 
