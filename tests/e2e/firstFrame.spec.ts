@@ -8,7 +8,11 @@ const APP_CODE = /\/bundle\/app-[\w-]+\.js$/;
 /** Where every box, picture and text of the home menu lies, and each text's size. */
 function homeBoxes(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('#root main button, #root main img, #root main span, #root h1')]
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        '#root main button, #root main img, #root main span, #root h1',
+      ),
+    ]
       .filter((element) => !element.closest('dialog'))
       .map((element) => {
         const box = element.getBoundingClientRect();
@@ -60,7 +64,10 @@ test.describe('the first frame', () => {
         const other = drawn[i];
         // the figures that need the store are blank in the first frame, and fill their boxes after
         if (entry.what.startsWith('SPAN') && entry.text === '') continue;
-        expect({ ...entry, what: other.what, text: '' }, `${other.what} moves`).toEqual({ ...other, text: '' });
+        expect({ ...entry, what: other.what, text: '' }, `${other.what} moves`).toEqual({
+          ...other,
+          text: '',
+        });
       }
       await context.close();
     });
