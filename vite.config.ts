@@ -50,7 +50,7 @@ export default defineConfig({
           // the sealed tables with the module that loads them on demand, not the counts and question shapes start-up reads
           groups: [
             {
-              name: 'content',
+              name: 'sealed',
               test: /content[\\/]sealed[\\/](?!counts\.json|shapes\.json)|src[\\/]core[\\/]sealedTables\.ts/,
             },
           ],

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { contentfulPaint, PAINT_MARK, paintMark, READY_MARK, seededPage } from './browser.ts';
+import type { StartLoads } from './build.ts';
 import { type Figure, median, ms, times } from './figures.ts';
 import { bankTexts, nativeUnseal, SEALED_TABLES, textsOf } from './sealed.ts';
 import { type StoredValues, yearOfUse } from './stores.ts';
@@ -204,4 +205,27 @@ export async function startupFigures(
       note: `the same two pages with Chromium's CPU throttling at ${SLOW_CPU}× (a cheap phone), in the same rounds; first contentful paint ${ms(medianOf('slowEmpty', 'contentfulPaint'))} against ${ms(medianOf('slowPlatform', 'contentfulPaint'))}; the app's own home screen at ${ms(medianOf('slowEmpty', 'ready'))} (${times(medianOf('slowEmpty', 'ready') / slowPlatform)})`,
     },
   };
+}
+
+/** The app's files a fresh page on an empty store has fetched by its first frame and by its home screen. */
+export async function startLoads(browser: Browser, origin: string): Promise<StartLoads> {
+  const { context, page } = await seededPage(browser, origin, {});
+  try {
+    await page.goto(`${origin}/app/`);
+    await paintMark(page, READY_MARK);
+    return await page.evaluate(
+      ({ painted, ready, prefix }) => {
+        const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? 0;
+        const files = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.startsWith(prefix) && entry.name.endsWith('.js'));
+        const before = (time: number) =>
+          files.filter((entry) => entry.startTime <= time).map((entry) => entry.name.slice(prefix.length));
+        return { beforeFirstFrame: before(at(painted)), beforeReady: before(at(ready)) };
+      },
+      { painted: PAINT_MARK, ready: READY_MARK, prefix: `${origin}/app/` },
+    );
+  } finally {
+    await context.close();
+  }
 }

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { sealList, sealText } from './content.ts';
 import { homeTile, openApp, today } from './pages.ts';
 
-const CONTENT_CHUNK = /\/bundle\/content-[\w-]+\.js$/;
+const CONTENT_CHUNK = /\/bundle\/sealed-[\w-]+\.js$/;
 
 test('the home menu is drawn before the content tables are fetched, and they arrive with no tap', async ({
   page,
