@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './config/csp.ts';
+import { prefetchAppCode } from './config/prefetch.ts';
 import { korvexSettings } from './config/vitePlugin.ts';
 
 export default defineConfig({
@@ -10,6 +11,7 @@ export default defineConfig({
     react(),
     korvexSettings(),
     contentSecurityPolicy(),
+    prefetchAppCode(),
     VitePWA({
       // a new version waits, and takes over when the app is next started
       registerType: 'prompt',

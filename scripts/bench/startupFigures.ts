@@ -219,9 +219,20 @@ export async function startLoads(browser: Browser, origin: string): Promise<Star
         const files = performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.startsWith(prefix) && entry.name.endsWith('.js'));
-        const before = (time: number) =>
-          files.filter((entry) => entry.startTime <= time).map((entry) => entry.name.slice(prefix.length));
-        return { beforeFirstFrame: before(at(painted)), beforeReady: before(at(ready)) };
+        const name = (url: string) => url.slice(prefix.length);
+        // what the page's head makes it wait for: its scripts and the modules preloaded for them
+        const head = [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map((element) =>
+          name(
+            new URL(element.getAttribute('src') ?? element.getAttribute('href') ?? '', document.baseURI).href,
+          ),
+        );
+        const fetched = files
+          .filter((entry) => entry.startTime <= at(ready))
+          .map((entry) => name(entry.name));
+        return {
+          beforeFirstFrame: head.filter((file) => at(painted) > 0 && fetched.includes(file)),
+          beforeReady: fetched,
+        };
       },
       { painted: PAINT_MARK, ready: READY_MARK, prefix: `${origin}/app/` },
     );
