@@ -38,6 +38,9 @@ export async function seededPage(
     localStorage.clear();
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
+  // the browser commits the writes when their page is left: the store is then on disk, as a user's is
+  // when the app starts, and no measured load waits for the commit
+  await page.goto(`${origin}/empty.html`);
   return { context, page };
 }
 

@@ -61,16 +61,18 @@ const UNITLESS = new Set([
   'zIndex',
 ]);
 
+const cssName = (name: string) =>
+  name.startsWith('--') ? name : name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** Gives an element its style in one assignment, numbers in pixels as the screens' styles are. */
 function styled<E extends HTMLElement>(element: E, style: CSSProperties): E {
+  let text = '';
   for (const [name, value] of Object.entries(style)) {
     if (value === undefined) continue;
-    const text =
-      typeof value === 'number' && !UNITLESS.has(name) && !name.startsWith('--')
-        ? `${value}px`
-        : String(value);
-    if (name.startsWith('--')) element.style.setProperty(name, text);
-    else (element.style as unknown as Record<string, string>)[name] = text;
+    const plain = typeof value !== 'number' || UNITLESS.has(name) || name.startsWith('--');
+    text += `${cssName(name)}:${plain ? value : `${value}px`};`;
   }
+  element.style.cssText += text;
   return element;
 }
 
