@@ -1,8 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { staticallyImportedBy } from './config/chunks.ts';
 import { contentSecurityPolicy } from './config/csp.ts';
 import { phonePlatformOnPhones } from './config/phoneBuild.ts';
+import { prefetchAppCode } from './config/prefetch.ts';
 import { korvexSettings } from './config/vitePlugin.ts';
 
 export default defineConfig({
@@ -12,6 +15,7 @@ export default defineConfig({
     korvexSettings(),
     contentSecurityPolicy(),
     phonePlatformOnPhones(),
+    prefetchAppCode(),
     VitePWA({
       // a new version waits, and takes over when the app is next started
       registerType: 'prompt',
@@ -52,11 +56,13 @@ export default defineConfig({
           // the sealed tables with the module that loads them on demand, not the counts and question shapes start-up reads
           groups: [
             {
-              name: 'content',
+              name: 'sealed',
               test: /content[\\/]sealed[\\/](?!counts\.json|shapes\.json)|src[\\/]core[\\/]sealedTables\.ts/,
             },
-            // everything the page loads at start in one file, as the entry's
+            // what the first frame runs, in one file, as the entry's
             { name: 'start', tags: ['$initial'] },
+            // the app it starts after that frame, all it imports with it
+            { name: staticallyImportedBy(fileURLToPath(new URL('src/app/app.tsx', import.meta.url)), 'app') },
             // the memory scheduler and the chance of passing, which come after the first frame
             { name: 'learning', test: /src[\\/]progress[\\/](scheduler|readiness|passChance)\.ts|ts-fsrs/ },
             // the home menu's screens and a test's, with what they alone use: one file gzips smaller

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { paintMark, seededPage } from './browser.ts';
+import { paintMark, READY_MARK, seededPage } from './browser.ts';
 import { type Figure, median, ms } from './figures.ts';
 import { practiceReady, yearOfUse } from './stores.ts';
 import { type TapCost, type TapFrames, TapMeter } from './taps.ts';
@@ -33,7 +33,7 @@ export async function answerFigures(
   try {
     const meter = await TapMeter.attach(context, page);
     await page.goto(`${origin}/app/`);
-    await paintMark(page);
+    await paintMark(page, READY_MARK);
     await page.getByRole('button', { name: /^Practicar / }).click();
     await page.getByRole('button', { name: 'Comenzar' }).click();
     const noAnswer = page.getByRole('button', { name: 'No responder.' });

@@ -2,6 +2,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium.ts';
 
 export const PAINT_MARK = 'korvex-home-painted';
+/** Marked when the app's own home screen is drawn, with every figure it shows, and takes presses. */
+export const READY_MARK = 'korvex-home-ready';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -36,11 +38,14 @@ export async function seededPage(
     localStorage.clear();
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
+  // the browser commits the writes when their page is left: the store is then on disk, as a user's is
+  // when the app starts, and no measured load waits for the commit
+  await page.goto(`${origin}/empty.html`);
   return { context, page };
 }
 
-/** The time of the first-frame mark, in milliseconds from the start of the navigation. */
-export function paintMark(page: Page): Promise<number> {
+/** The time of a mark (the first frame's by default), in milliseconds from the start of the navigation. */
+export function paintMark(page: Page, markName = PAINT_MARK): Promise<number> {
   return page.evaluate(
     (name) =>
       new Promise<number>((resolve) => {
@@ -52,7 +57,7 @@ export function paintMark(page: Page): Promise<number> {
         });
         observer.observe({ type: 'mark', buffered: true });
       }),
-    PAINT_MARK,
+    markName,
   );
 }
 

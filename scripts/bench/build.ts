@@ -51,54 +51,46 @@ export interface ChunkSizes {
   appGzip: number;
   contentRaw: number;
   contentGzip: number;
-  /** The files of the app (content aside) that its page loads before anything is opened. */
+  /** The files of the app (content aside) that its page loads before its home screen is ready. */
   initialGzip: number;
-  files: { name: string; raw: number; gzip: number; initial: boolean }[];
+  /** Of those, the files loaded before the home menu's first frame. */
+  firstFrameGzip: number;
+  files: { name: string; raw: number; gzip: number; initial: boolean; firstFrame: boolean }[];
+}
+
+/** The app's files (names as in the build folder) a fresh page had fetched by its two marks. */
+export interface StartLoads {
+  beforeFirstFrame: readonly string[];
+  beforeReady: readonly string[];
 }
 
 /** The content tables travel in their own chunk, named after the group of the app's build configuration. */
-const CONTENT_CHUNK = /^content-[\w-]+\.js$/;
+const CONTENT_CHUNK = /^sealed-[\w-]+\.js$/;
 
 async function javascriptFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries.filter((e) => e.isFile() && e.name.endsWith('.js')).map((e) => join(e.parentPath, e.name));
 }
 
-/** The scripts and preloaded modules the page names, and what they import without waiting. */
-async function initialFiles(appDir: string): Promise<Set<string>> {
-  const html = await readFile(join(appDir, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/(?:src|href)="\.\/([^"]+\.js)"/g)].map((m) => m[1]);
-  const found = new Set<string>();
-  while (pending.length > 0) {
-    const name = pending.pop() as string;
-    if (found.has(name)) continue;
-    found.add(name);
-    const code = await readFile(join(appDir, name), 'utf8');
-    const folder = name.slice(0, name.lastIndexOf('/') + 1);
-    for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-      pending.push(folder + m[1]);
-    }
-  }
-  return found;
-}
-
-export async function chunkSizes(appDir: string): Promise<ChunkSizes> {
+export async function chunkSizes(appDir: string, loads: StartLoads): Promise<ChunkSizes> {
   const sizes: ChunkSizes = {
     appRaw: 0,
     appGzip: 0,
     contentRaw: 0,
     contentGzip: 0,
     initialGzip: 0,
+    firstFrameGzip: 0,
     files: [],
   };
-  const initial = await initialFiles(appDir);
+  const initial = new Set(loads.beforeReady);
+  const firstFrame = new Set(loads.beforeFirstFrame);
   const files = (await javascriptFiles(join(appDir, 'bundle'))).sort();
   for (const file of files) {
     const body = await readFile(file);
     const raw = body.length;
     const gzip = gzipSync(body).length;
     const name = file.slice(appDir.length + 1);
-    sizes.files.push({ name, raw, gzip, initial: initial.has(name) });
+    sizes.files.push({ name, raw, gzip, initial: initial.has(name), firstFrame: firstFrame.has(name) });
     if (CONTENT_CHUNK.test(name.split('/').pop() ?? '')) {
       sizes.contentRaw += raw;
       sizes.contentGzip += gzip;
@@ -106,8 +98,9 @@ export async function chunkSizes(appDir: string): Promise<ChunkSizes> {
       sizes.appRaw += raw;
       sizes.appGzip += gzip;
       if (initial.has(name)) sizes.initialGzip += gzip;
+      if (firstFrame.has(name)) sizes.firstFrameGzip += gzip;
     }
   }
-  if (sizes.contentRaw === 0) throw new Error('the build has no content chunk (content-*.js)');
+  if (sizes.contentRaw === 0) throw new Error('the build has no content chunk (sealed-*.js)');
   return sizes;
 }

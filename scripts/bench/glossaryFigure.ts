@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { framesDrawn, paintMark, seededPage } from './browser.ts';
+import { framesDrawn, paintMark, READY_MARK, seededPage } from './browser.ts';
 import { type Figure, median, ms, times } from './figures.ts';
 import { practiceReady, yearOfUse } from './stores.ts';
 import { type TapCost, TapMeter } from './taps.ts';
@@ -28,7 +28,7 @@ async function twoOpenings(browser: Browser, origin: string): Promise<[Opening, 
   try {
     const meter = await TapMeter.attach(context, page);
     await page.goto(`${origin}/app/`);
-    await paintMark(page);
+    await paintMark(page, READY_MARK);
     // start-up's background work is over before the first tap
     await page.waitForTimeout(300);
     const tile = page.getByRole('button', { name: /^Glosario / });

@@ -9,7 +9,7 @@ import { pageFigures } from './pageFigures.ts';
 import { jsonReport, textReport } from './report.ts';
 import { serveStatic } from './server.ts';
 import { sizeFigures } from './sizeFigures.ts';
-import { startupFigures } from './startupFigures.ts';
+import { startLoads, startupFigures } from './startupFigures.ts';
 import { statisticsFigure } from './statisticsFigure.ts';
 import { unsealFigure } from './unsealFigure.ts';
 
@@ -59,7 +59,7 @@ export async function main(args: string[]): Promise<number> {
       const browser = await launchBrowser();
       try {
         const seen = await browserFigures(browser, server.origin, rounds, advances);
-        const sizes = await sizeFigures(builds.app);
+        const sizes = await sizeFigures(builds.app, await startLoads(browser, server.origin));
         // in the order of the table, then what is only reported
         const figures: Figure[] = [
           bank,

@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { chunkSizes } from './build.ts';
+import { chunkSizes, type StartLoads } from './build.ts';
 import { type Figure, kB, times } from './figures.ts';
 import { SEALED_TABLES, unsealedCopy } from './sealed.ts';
 
@@ -16,21 +16,21 @@ const sizesOf = (text: string) => {
   return { raw: body.length, gzip: gzipSync(body).length };
 };
 
-export async function sizeFigures(appDir: string): Promise<SizeFigures> {
-  const chunks = await chunkSizes(appDir);
+export async function sizeFigures(appDir: string, loads: StartLoads): Promise<SizeFigures> {
+  const chunks = await chunkSizes(appDir, loads);
   const sealed = sizesOf(JSON.stringify(SEALED_TABLES));
   const plain = sizesOf(JSON.stringify(unsealedCopy(Object.values(SEALED_TABLES))));
-  const appFiles = chunks.files.filter((f) => !f.name.includes('/content-'));
+  const appFiles = chunks.files.filter((f) => !f.name.includes('/sealed-'));
   const largest = [...appFiles].sort((a, b) => b.gzip - a.gzip).slice(0, 3);
   return {
     app: {
       figure: 'Sizes: app JavaScript',
-      value: `${kB(chunks.appGzip)} gzip (${kB(chunks.appRaw)} raw); at start ${kB(chunks.initialGzip)}`,
+      value: `${kB(chunks.appGzip)} gzip (${kB(chunks.appRaw)} raw); at start ${kB(chunks.initialGzip)}, of it ${kB(chunks.firstFrameGzip)} before the first frame`,
       target: `at most ${kB(APP_LIMIT)}; at most ${kB(START_LIMIT)} at start`,
       met: chunks.appGzip <= APP_LIMIT && chunks.initialGzip <= START_LIMIT,
       measured: { ...chunks },
       note:
-        `every JavaScript file the page can load but the content chunk (the service worker's files aside), 1 kB = 1000 bytes; ${kB(chunks.initialGzip)} of it loads at start; ` +
+        `every JavaScript file the page can load but the content chunk (the service worker's files aside), 1 kB = 1000 bytes; at start: what a fresh page has fetched when its home screen is ready (${kB(chunks.initialGzip)}), ${kB(chunks.firstFrameGzip)} of it before the home menu's first frame; ` +
         `largest: ${largest.map((f) => `${f.name} ${kB(f.gzip)}`).join(', ')}`,
     },
     tables: {

@@ -1,11 +1,15 @@
 import type { Browser } from 'playwright-core';
-import { contentfulPaint, PAINT_MARK, paintMark, seededPage } from './browser.ts';
+import { contentfulPaint, PAINT_MARK, paintMark, READY_MARK, seededPage } from './browser.ts';
+import type { StartLoads } from './build.ts';
 import { type Figure, median, ms, times } from './figures.ts';
 import { bankTexts, nativeUnseal, SEALED_TABLES, textsOf } from './sealed.ts';
 import { type StoredValues, yearOfUse } from './stores.ts';
 
 interface Load {
+  /** The home menu's first drawn frame. */
   mark: number;
+  /** The app's own home screen drawn, with its figures. */
+  ready: number;
   contentfulPaint: number;
 }
 
@@ -26,19 +30,21 @@ async function load(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
     await page.goto(`${origin}${path}`);
-    const [mark, paint] = await Promise.all([paintMark(page), contentfulPaint(page)]);
-    return { mark, contentfulPaint: paint };
+    // the one-element page is ready when it is drawn
+    const app = path.startsWith('/app/');
+    const [mark, ready, paint] = await Promise.all([
+      paintMark(page),
+      app ? paintMark(page, READY_MARK) : undefined,
+      contentfulPaint(page),
+    ]);
+    return { mark, ready: ready ?? mark, contentfulPaint: paint };
   } finally {
     await context.close();
   }
 }
 
-/** Every text the page decodes from UTF-8 before its first frame is marked: each unseal decodes one. */
-async function decodedBeforeFirstFrame(
-  browser: Browser,
-  origin: string,
-  stored: StoredValues,
-): Promise<string[]> {
+/** Every text the page decodes from UTF-8 before its home screen is ready: each unseal decodes one. */
+async function decodedBeforeReady(browser: Browser, origin: string, stored: StoredValues): Promise<string[]> {
   const { context, page } = await seededPage(browser, origin, stored);
   try {
     await page.addInitScript((name) => {
@@ -59,9 +65,9 @@ async function decodedBeforeFirstFrame(
         return mark(markName, options);
       };
       Object.assign(window, { korvexDecoded: decoded });
-    }, PAINT_MARK);
+    }, READY_MARK);
     await page.goto(`${origin}/app/`);
-    await paintMark(page);
+    await paintMark(page, READY_MARK);
     return await page.evaluate(() => (window as unknown as { korvexDecoded: string[] }).korvexDecoded);
   } finally {
     await context.close();
@@ -116,7 +122,9 @@ export async function startupFigures(
   }
   const medianOf = (name: keyof typeof kinds, field: keyof Load) => median(loads[name].map((l) => l[field]));
   const empty = medianOf('empty', 'mark');
-  const full = medianOf('year', 'mark');
+  const emptyReady = medianOf('empty', 'ready');
+  const full = medianOf('year', 'ready');
+  const fullFirstFrame = medianOf('year', 'mark');
   const platform = medianOf('platform', 'mark');
   const slowEmpty = medianOf('slowEmpty', 'mark');
   const slowPlatform = medianOf('slowPlatform', 'mark');
@@ -130,28 +138,30 @@ export async function startupFigures(
   const distinctive = (plain: string) => !elsewhere.has(plain) && !/^[\d|/.-]*$/.test(plain);
   const bankPlain = new Set(bankTexts().map(nativeUnseal).filter(distinctive));
   const glossaryPlain = new Set(textsOf(SEALED_TABLES.glossary).map(nativeUnseal).filter(distinctive));
-  const decodedEmpty = await decodedBeforeFirstFrame(browser, origin, {});
-  const decoded = await decodedBeforeFirstFrame(browser, origin, year);
+  const decodedEmpty = await decodedBeforeReady(browser, origin, {});
+  const decoded = await decodedBeforeReady(browser, origin, year);
   const bankUnsealed = Math.max(countUnsealed(decoded, bankPlain), countUnsealed(decodedEmpty, bankPlain));
   const glossaryUnsealed = Math.max(
     countUnsealed(decoded, glossaryPlain),
     countUnsealed(decodedEmpty, glossaryPlain),
   );
   const lazy = bankUnsealed === 0 && glossaryUnsealed === 0;
-  const yearRatio = full / empty;
+  const yearRatio = full / emptyReady;
   const platformRatio = empty / platform;
   const slowRatio = slowEmpty / slowPlatform;
   return {
     yearOfUse: {
       figure: 'Start-up with a year of use',
       value:
-        `${times(yearRatio)} (${ms(full)} against ${ms(empty)}); unsealed before the first frame: ` +
+        `${times(yearRatio)} (${ms(full)} against ${ms(emptyReady)}; first frame ${ms(fullFirstFrame)} against ${ms(empty)}); unsealed before the home screen is ready: ` +
         `bank ${bankUnsealed} of ${bankPlain.size} texts, glossary ${glossaryUnsealed} of ${glossaryPlain.size}`,
       target: 'at most 1.2×; bank and glossary not unsealed',
       met: yearRatio <= 1.2 && lazy,
       measured: {
-        yearMs: loads.year.map((l) => l.mark),
-        emptyMs: loads.empty.map((l) => l.mark),
+        yearMs: loads.year.map((l) => l.ready),
+        emptyMs: loads.empty.map((l) => l.ready),
+        yearFirstFrameMs: loads.year.map((l) => l.mark),
+        emptyFirstFrameMs: loads.empty.map((l) => l.mark),
         ratio: yearRatio,
         unsealsBeforeFirstFrame: { empty: decodedEmpty.length, year: decoded.length },
         bankTextsUnsealed: bankUnsealed,
@@ -160,8 +170,8 @@ export async function startupFigures(
         glossaryTexts: glossaryPlain.size,
       },
       note:
-        `navigation to the "${PAINT_MARK}" mark, median of ${rounds} fresh loads each; ` +
-        `${decoded.length} texts unsealed before the first frame with a year of use, ${decodedEmpty.length} with an empty store`,
+        `navigation to the "${READY_MARK}" mark (the home screen drawn by the app with every figure it shows; its first frame, "${PAINT_MARK}", comes before), median of ${rounds} fresh loads each; ` +
+        `${decoded.length} texts unsealed before that with a year of use, ${decodedEmpty.length} with an empty store`,
     },
     platform: {
       figure: 'First screen against the platform',
@@ -173,9 +183,10 @@ export async function startupFigures(
         platformMs: loads.platform.map((l) => l.mark),
         appContentfulPaintMs: medianOf('empty', 'contentfulPaint'),
         platformContentfulPaintMs: medianOf('platform', 'contentfulPaint'),
+        appReadyMs: loads.empty.map((l) => l.ready),
         ratio: platformRatio,
       },
-      note: `the home menu's first frame on an empty store against a page of the same server that paints one element; first contentful paint ${ms(medianOf('empty', 'contentfulPaint'))} against ${ms(medianOf('platform', 'contentfulPaint'))}`,
+      note: `the home menu's first frame on an empty store against a page of the same server that paints one element; first contentful paint ${ms(medianOf('empty', 'contentfulPaint'))} against ${ms(medianOf('platform', 'contentfulPaint'))}; the app's own home screen is drawn and takes presses at ${ms(emptyReady)} (${times(emptyReady / platform)})`,
     },
     slowPlatform: {
       figure: `First screen with the CPU slowed ${SLOW_CPU}×`,
@@ -188,9 +199,44 @@ export async function startupFigures(
         platformMs: loads.slowPlatform.map((l) => l.mark),
         appContentfulPaintMs: medianOf('slowEmpty', 'contentfulPaint'),
         platformContentfulPaintMs: medianOf('slowPlatform', 'contentfulPaint'),
+        appReadyMs: loads.slowEmpty.map((l) => l.ready),
         ratio: slowRatio,
       },
-      note: `the same two pages with Chromium's CPU throttling at ${SLOW_CPU}× (a cheap phone), in the same rounds; first contentful paint ${ms(medianOf('slowEmpty', 'contentfulPaint'))} against ${ms(medianOf('slowPlatform', 'contentfulPaint'))}`,
+      note: `the same two pages with Chromium's CPU throttling at ${SLOW_CPU}× (a cheap phone), in the same rounds; first contentful paint ${ms(medianOf('slowEmpty', 'contentfulPaint'))} against ${ms(medianOf('slowPlatform', 'contentfulPaint'))}; the app's own home screen at ${ms(medianOf('slowEmpty', 'ready'))} (${times(medianOf('slowEmpty', 'ready') / slowPlatform)})`,
     },
   };
+}
+
+/** The app's files a fresh page on an empty store has fetched by its first frame and by its home screen. */
+export async function startLoads(browser: Browser, origin: string): Promise<StartLoads> {
+  const { context, page } = await seededPage(browser, origin, {});
+  try {
+    await page.goto(`${origin}/app/`);
+    await paintMark(page, READY_MARK);
+    return await page.evaluate(
+      ({ painted, ready, prefix }) => {
+        const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? 0;
+        const files = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.startsWith(prefix) && entry.name.endsWith('.js'));
+        const name = (url: string) => url.slice(prefix.length);
+        // what the page's head makes it wait for: its scripts and the modules preloaded for them
+        const head = [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map((element) =>
+          name(
+            new URL(element.getAttribute('src') ?? element.getAttribute('href') ?? '', document.baseURI).href,
+          ),
+        );
+        const fetched = files
+          .filter((entry) => entry.startTime <= at(ready))
+          .map((entry) => name(entry.name));
+        return {
+          beforeFirstFrame: head.filter((file) => at(painted) > 0 && fetched.includes(file)),
+          beforeReady: fetched,
+        };
+      },
+      { painted: PAINT_MARK, ready: READY_MARK, prefix: `${origin}/app/` },
+    );
+  } finally {
+    await context.close();
+  }
 }

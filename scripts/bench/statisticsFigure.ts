@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { paintMark, seededPage } from './browser.ts';
+import { paintMark, READY_MARK, seededPage } from './browser.ts';
 import { type Figure, median, ms, times } from './figures.ts';
 import { oneDayOfUse, practiceReady, type StoredValues, yearOfUse } from './stores.ts';
 import { type TapCost, TapMeter } from './taps.ts';
@@ -18,7 +18,7 @@ async function firstOpening(browser: Browser, origin: string, stored: StoredValu
   try {
     const meter = await TapMeter.attach(context, page);
     await page.goto(`${origin}/app/`);
-    await paintMark(page);
+    await paintMark(page, READY_MARK);
     // start-up's background work, and the fetch of the screen's code when the browser is idle, are over
     await page.waitForTimeout(2500);
     return shownMs(await meter.tap(page.getByRole('button', { name: /^Estadísticas / }), FOLLOWED_FRAMES));

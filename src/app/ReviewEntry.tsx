@@ -1,7 +1,8 @@
 import { useContext, useEffect, useState } from 'react';
 import { createSignal } from '../core/signal.ts';
 import { dueQuestions, hasStoredMemory, memoryReady, memorySignal } from '../progress/memory.ts';
-import { NOTHING_ASKED_LINE, reviewLine } from '../progress/reviewTexts.ts';
+import { reviewLine } from '../progress/reviewTexts.ts';
+import { chanceLine, NOTHING_ANSWERED_LINE } from '../progress/reviewWords.ts';
 import { FitText } from '../ui/fit.tsx';
 import { useMetrics } from '../ui/metrics.tsx';
 import { css } from '../ui/palette.ts';
@@ -33,13 +34,13 @@ export async function loadReviewFigures(): Promise<void> {
 
 /**
  * Unseen texts that hold the figures' boxes at the size of the figures to come: those of a store with
- * no answer (a chance of one figure), or typical ones.
+ * no answer, as the first frame holds them, or typical ones.
  */
 const WITHHELD = {
-  fresh: { line: NOTHING_ASKED_LINE, chance: 'Probabilidad de aprobar hoy: 0 %' },
+  fresh: { line: NOTHING_ANSWERED_LINE, chance: chanceLine('1 %') },
   used: {
     line: 'Tienes 10 preguntas para repasar hoy, antes de que las olvides.',
-    chance: 'Probabilidad de aprobar hoy: 50 %',
+    chance: chanceLine('50 %'),
   },
 };
 const unseen = { visibility: 'hidden' } as const;

@@ -1,63 +1,10 @@
-import { type ReactNode, StrictMode, useLayoutEffect } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../index.css';
-import { setHome } from '../core/navigation.ts';
-import { detectOS } from '../platform/detect.ts';
-import type { Platform } from '../platform/types.ts';
-import { webPlatform } from '../platform/web.ts';
-import { connectBackAction } from './backAction.ts';
-import { HomeScreen } from './HomeScreen.tsx';
-import { RootFrame } from './RootFrame.tsx';
-import { prefetchScreens } from './screens.tsx';
-import { startUp } from './startup.ts';
-
-let marked = false;
-
-/**
- * Marks the home menu's first painted frame (the frame after the first commit, once it is drawn), and
- * then starts fetching what the first screen did not need.
- */
-function FirstFrameMark({ children }: { children: ReactNode }) {
-  useLayoutEffect(() => {
-    if (marked) return;
-    marked = true;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        performance.mark('korvex-home-painted');
-        prefetchScreens();
-      };
-      channel.port2.postMessage(undefined);
-    });
-  }, []);
-  return children;
-}
-
-/** The running platform's services; a phone's come with their own code, loaded on a phone only. */
-async function runningPlatform(): Promise<Platform> {
-  const os = detectOS();
-  if (os === 'none') return webPlatform();
-  return (await import('../platform/capacitor.ts')).capacitorPlatform(os);
-}
+import { paintFirstFrame } from './firstFrame.ts';
 
 async function main(): Promise<void> {
-  const platform = await runningPlatform();
-  if (!(await startUp(platform))) {
-    document.body.textContent = 'No se ha podido abrir el almacenamiento del dispositivo.';
-    return;
-  }
-  setHome(() => <HomeScreen />);
-  connectBackAction(platform.back);
-  if (import.meta.env.PROD) platform.keepOffline?.();
   const container = document.getElementById('root');
-  if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <FirstFrameMark>
-        <RootFrame />
-      </FirstFrameMark>
-    </StrictMode>,
-  );
+  if (container) await paintFirstFrame(container);
+  await (await import('./app.tsx')).runApp();
 }
 
 void main();

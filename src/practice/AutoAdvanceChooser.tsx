@@ -1,6 +1,7 @@
 import { type DialogResult, openDialog } from '../ui/dialogs.tsx';
 import { FitText } from '../ui/fit.tsx';
 import { Picture, SettingRow } from '../ui/frame.tsx';
+import { settingRowLayout } from '../ui/frameStyles.ts';
 import { useMetrics } from '../ui/metrics.tsx';
 import { css } from '../ui/palette.ts';
 import { useWatch } from '../ui/watch.ts';
@@ -8,6 +9,7 @@ import {
   AUTO_ADVANCE_VALUES,
   autoAdvanceDescription,
   autoAdvanceLabel,
+  autoAdvancePicture,
   autoAdvanceSeconds,
   autoAdvanceSignal,
   setAutoAdvance,
@@ -83,13 +85,14 @@ export function AutoAdvanceItem({ width, onPress }: { width: number; onPress: ()
   useWatch(autoAdvanceSignal);
   const { H } = useMetrics();
   const seconds = autoAdvanceSeconds();
+  const layout = settingRowLayout(width, H);
   return (
     <SettingRow width={width} onPress={onPress}>
-      <Picture name={seconds !== 0 ? 'chk_on.png' : 'chk_off.png'} width={0.05 * H} height={0.05 * H} />
+      <Picture name={autoAdvancePicture(seconds)} width={layout.mark} height={layout.mark} />
       <FitText
         text={autoAdvanceLabel(seconds)}
-        width={width - 0.05 * H - 8}
-        height={0.0225 * H}
+        width={layout.label.width}
+        height={layout.label.height}
         bold
         color={css('buttonText')}
         valign="center"

@@ -17,6 +17,9 @@ export function autoAdvanceLabel(seconds: number): string {
   return `Automático (${seconds} segundos)`;
 }
 
+/** The mark of the home menu's row: ticked while the questions advance by themselves. */
+export const autoAdvancePicture = (seconds: number) => (seconds !== 0 ? 'chk_on.png' : 'chk_off.png');
+
 export function autoAdvanceDescription(seconds: number): string {
   if (seconds === 0) return 'Hay que pulsar sobre una respuesta para cambiar a la siguiente pregunta.';
   if (seconds === 1) return 'Cambia a la siguiente pregunta de forma automática después de 1 segundo.';

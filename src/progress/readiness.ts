@@ -2,6 +2,7 @@ import { questionShapes } from '../core/content.ts';
 import { roundHalfUp } from '../core/format.ts';
 import { memoryNow, memorySignal, memoryState } from './memory.ts';
 import { EXAM_DRAWS, passProbability, type TaskRecalls } from './passChance.ts';
+import { chanceLine } from './reviewWords.ts';
 import { recall } from './scheduler.ts';
 
 /** A question counts as mastered while its recall probability is at least this. */
@@ -71,5 +72,4 @@ export function readiness(): Readiness {
 export const chancePercent = ({ chance }: Readiness): string => `${roundHalfUp(chance * 100)} %`;
 
 /** "Probabilidad de aprobar hoy: 87 %". */
-export const chanceText = (figures: Readiness): string =>
-  `Probabilidad de aprobar hoy: ${chancePercent(figures)}`;
+export const chanceText = (figures: Readiness): string => chanceLine(chancePercent(figures));

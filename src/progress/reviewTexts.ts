@@ -1,13 +1,11 @@
 import { dateText } from '../core/format.ts';
 import { dueQuestions, memoryNow, nextDue } from './memory.ts';
+import { NOTHING_ANSWERED_LINE } from './reviewWords.ts';
 
 function whenText(due: Date, now: Date): string {
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   return dateText(due) === dateText(tomorrow) ? 'mañana' : `el ${dateText(due)}`;
 }
-
-/** The line of a store where no question has been answered. */
-export const NOTHING_ASKED_LINE = 'Las preguntas que respondas volverán aquí justo antes de que las olvides.';
 
 /** One line on what there is to review today, or when the next question comes back. */
 export function reviewLine(now: Date = memoryNow()): string {
@@ -15,7 +13,7 @@ export function reviewLine(now: Date = memoryNow()): string {
   if (due === 1) return 'Tienes 1 pregunta para repasar hoy, antes de que la olvides.';
   if (due > 1) return `Tienes ${due} preguntas para repasar hoy, antes de que las olvides.`;
   const next = nextDue(now);
-  if (!next) return NOTHING_ASKED_LINE;
+  if (!next) return NOTHING_ANSWERED_LINE;
   return `Nada que repasar hoy. La próxima pregunta vuelve ${whenText(next, now)}.`;
 }
 

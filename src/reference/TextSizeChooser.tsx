@@ -1,15 +1,22 @@
 import { openDialog } from '../ui/dialogs.tsx';
 import { FitText } from '../ui/fit.tsx';
 import { SettingRow } from '../ui/frame.tsx';
+import { settingRowLayout, settingTextMarkStyle } from '../ui/frameStyles.ts';
 import { useMetrics } from '../ui/metrics.tsx';
 import { css } from '../ui/palette.ts';
 import { MIN_TARGET } from '../ui/targets.ts';
-import { setTextSize, TEXT_SIZES, textScaleSignal, textSizeSetting } from '../ui/textScale.ts';
+import {
+  setTextSize,
+  TEXT_SIZE_TITLE,
+  TEXT_SIZES,
+  textScaleSignal,
+  textSizeItemLabel,
+  textSizeLabel,
+  textSizeSetting,
+} from '../ui/textScale.ts';
 import { useWatch } from '../ui/watch.ts';
 
-export const TEXT_SIZE_TITLE = 'Tamaño del texto';
-
-export const textSizeLabel = (percent: number) => `${percent} %`;
+export { TEXT_SIZE_TITLE, textSizeLabel };
 
 function TextSizeOption({ percent, onPress }: { percent: number; onPress: () => void }) {
   const { W, textScale } = useMetrics();
@@ -66,25 +73,16 @@ export async function chooseTextSize(): Promise<void> {
 export function TextSizeItem({ width, onPress }: { width: number; onPress: () => void }) {
   useWatch(textScaleSignal);
   const { H } = useMetrics();
+  const layout = settingRowLayout(width, H);
   return (
     <SettingRow width={width} onPress={onPress}>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 0.05 * H,
-          minWidth: 24,
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: 'calc(18px * var(--korvex-text-scale, 1))',
-          color: css('buttonText'),
-        }}
-      >
+      <span aria-hidden="true" style={settingTextMarkStyle(H)}>
         Aa
       </span>
       <FitText
-        text={`${TEXT_SIZE_TITLE}: ${textSizeLabel(textSizeSetting())}`}
-        width={width - 0.05 * H - 8}
-        height={0.0225 * H}
+        text={textSizeItemLabel()}
+        width={layout.label.width}
+        height={layout.label.height}
         bold
         color={css('buttonText')}
         valign="center"

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { useMetrics } from '../ui/metrics.tsx';
 import { css } from '../ui/palette.ts';
 import { AdStatus, bannerState, barHeight, discardBanner, loadBanner, onBannerChange } from './adverts.ts';
+import { plainBannerStyle } from './bannerSize.ts';
 
 export { PLAIN_BAR_HEIGHT } from './adverts.ts';
 
@@ -27,13 +28,11 @@ export function BannerBar() {
     <aside
       aria-label="Publicidad"
       data-banner={shown ? 'shown' : 'plain'}
-      style={{
-        width: shown ? shown.width : 392.7,
-        maxWidth: shown ? undefined : '100%',
-        height: shown ? shown.height : barHeight(state),
-        background: css('background'),
-        margin: '0 auto',
-      }}
+      style={
+        shown
+          ? { width: shown.width, height: shown.height, background: css('background'), margin: '0 auto' }
+          : { ...plainBannerStyle, height: barHeight(state) }
+      }
     />
   );
 }

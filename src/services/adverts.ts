@@ -10,7 +10,10 @@ import type {
   FullScreenAd,
   FullScreenKind,
 } from '../platform/adverts/types.ts';
+import { PLAIN_BAR_HEIGHT } from './bannerSize.ts';
 import { consentDue, dateNumber, lastConsent, setLastConsent } from './consent.ts';
+
+export { PLAIN_BAR_HEIGHT };
 
 /** The state of one advert. States are only compared for equality. */
 export enum AdStatus {
@@ -29,8 +32,6 @@ export const ADVERT_REQUEST: AdvertRequest = Object.freeze({
   extras: Object.freeze({ npa: '0' }),
 });
 
-/** The bar's height while it shows its plain area. */
-export const PLAIN_BAR_HEIGHT = 61;
 const FALLBACK_BANNER: BannerSize = { width: 320, height: 50 };
 const BANNER_RETRY_MS = 30_000;
 const LOAD_RETRY_MS = 1000;

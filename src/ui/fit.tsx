@@ -9,400 +9,33 @@ import {
   useRef,
   useState,
 } from 'react';
-import { createSignal, type Signal } from '../core/signal.ts';
-import { searchFittedSize } from './fitSearch.ts';
+import {
+  drawnSize,
+  type FitSpec,
+  fitCorrectedSignal,
+  fitTextStyles,
+  MARK_STYLE,
+  markedSegments,
+  TAIL_STYLE,
+} from './fitMeasure.ts';
 import { useMetrics } from './metrics.tsx';
-import { css } from './palette.ts';
 import { MIN_TEXT_SIZE } from './textScale.ts';
 import { useWatch } from './watch.ts';
 
-export const FONT_FAMILY = "Roboto, 'Noto Sans', 'DejaVu Sans', 'Helvetica Neue', Arial, sans-serif";
-export const LINE_HEIGHT = 1.2;
-
-/** A stretch of a fitted text drawn as a button within the text: [start, end) in UTF-16 units. */
-export interface TextRange {
-  start: number;
-  end: number;
-}
-
-export interface FitSpec {
-  text: string;
-  width: number;
-  height: number;
-  bold?: boolean;
-  maxLines?: number;
-  /** Ranges drawn as buttons; the text is measured with them, so they never spoil the fit. */
-  marks?: readonly TextRange[];
-}
-
-/** A button within a text: the text's own look, with a dotted underline; it lays out as one box. */
-export const MARK_STYLE: CSSProperties = {
-  font: 'inherit',
-  color: 'inherit',
-  lineHeight: 'inherit',
-  letterSpacing: 'inherit',
-  textAlign: 'inherit',
-  whiteSpace: 'pre-line',
-  background: 'transparent',
-  border: 0,
-  padding: 0,
-  margin: 0,
-  textDecorationLine: 'underline',
-  textDecorationStyle: 'dotted',
-  textDecorationThickness: '0.08em',
-  textUnderlineOffset: '0.18em',
-  cursor: 'pointer',
-  pointerEvents: 'auto',
-};
-
-/** Keeps a marked term and the punctuation right after it on one line, as plain text would. */
-const TAIL_STYLE: CSSProperties = { whiteSpace: 'nowrap' };
-
-type Segment = { text: string; mark?: undefined } | { text: string; mark: number; tail: string };
-
-/** The text cut into plain stretches and marked ones (with the punctuation that follows each). */
-export function markedSegments(text: string, marks: readonly TextRange[]): Segment[] {
-  const sorted = marks
-    .map((range, index) => ({ ...range, index }))
-    .filter((range) => range.start >= 0 && range.end <= text.length && range.start < range.end)
-    .sort((a, b) => a.start - b.start);
-  const segments: Segment[] = [];
-  let at = 0;
-  sorted.forEach((range, i) => {
-    if (range.start < at) return;
-    if (range.start > at) segments.push({ text: text.slice(at, range.start) });
-    const limit = sorted[i + 1]?.start ?? text.length;
-    const tail = /^[^\s\p{L}\p{N}]*/u.exec(text.slice(range.end, limit))?.[0] ?? '';
-    segments.push({ text: text.slice(range.start, range.end), mark: range.index, tail });
-    at = range.end + tail.length;
-  });
-  if (at < text.length) segments.push({ text: text.slice(at) });
-  return segments;
-}
-
-function fillMeasured(box: HTMLElement, spec: FitSpec): void {
-  if (!spec.marks || spec.marks.length === 0) {
-    box.textContent = spec.text;
-    return;
-  }
-  box.replaceChildren(
-    ...markedSegments(spec.text, spec.marks).map((segment) => {
-      if (segment.mark === undefined) return document.createTextNode(segment.text);
-      const wrapper = document.createElement('span');
-      Object.assign(wrapper.style, TAIL_STYLE);
-      const button = document.createElement('button');
-      Object.assign(button.style, MARK_STYLE);
-      button.textContent = segment.text;
-      wrapper.append(button, segment.tail);
-      return wrapper;
-    }),
-  );
-}
-
-let measurer: HTMLDivElement | undefined;
-let layouts = 0;
-const fittedCache = new Map<string, number>();
-
-function measuringBox(): HTMLDivElement {
-  if (!measurer) {
-    measurer = document.createElement('div');
-    measurer.setAttribute('aria-hidden', 'true');
-    measurer.style.cssText =
-      'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;contain:layout style;' +
-      `white-space:pre-line;overflow-wrap:normal;word-break:normal;hyphens:none;font-family:${FONT_FAMILY};` +
-      `line-height:${LINE_HEIGHT};padding:0;margin:0;border:0;box-sizing:content-box`;
-    document.body.appendChild(measurer);
-  }
-  return measurer;
-}
-
-function fitsAt(spec: FitSpec, size: number): boolean {
-  layouts++;
-  const box = measuringBox();
-  box.style.width = `${spec.width}px`;
-  box.style.fontSize = `${size}px`;
-  box.style.fontWeight = spec.bold ? '700' : '400';
-  fillMeasured(box, spec);
-  const height = box.scrollHeight;
-  if (box.scrollWidth > spec.width + 0.5 || height > spec.height + 0.5) return false;
-  if (spec.maxLines !== undefined && Math.round(height / (size * LINE_HEIGHT)) > spec.maxLines) return false;
-  return true;
-}
-
-/** The largest size of the fitted-text walk at which `spec` fits, starting from `start`. */
-export function fittedSize(spec: FitSpec, start: number): number {
-  if (spec.width <= 0 || spec.height <= 0) return 1;
-  const marked = spec.marks?.map((m) => `${m.start}-${m.end}`).join(',') ?? '';
-  const key = `${start}|${spec.width.toFixed(2)}|${spec.height.toFixed(2)}|${spec.bold ? 1 : 0}|${spec.maxLines ?? 0}|${marked}|${spec.text}`;
-  let size = fittedCache.get(key);
-  if (size === undefined) {
-    const measured = measuredFit(spec, start);
-    size = measured?.size ?? searchFittedSize(start, (s) => fitsAt(spec, s));
-    fittedCache.set(key, size);
-    if (measured !== undefined) confirmWhenIdle(key, spec, start, measured.exact);
-  }
-  return size;
-}
-
-/**
- * The size a fitted text is drawn at, in CSS pixels: its size at 100 % (the fitted-text walk over the
- * box as it would be unzoomed, never below the floor of 12 px) times the text scale. Where that size
- * no longer fits the box, the box grows and its screen scrolls: the text never shrinks for it.
- */
-export function drawnSize(
-  spec: FitSpec,
-  metrics: { W: number; textH: number; zoom: number; textScale: number },
-): number {
-  const { W, textH, zoom, textScale } = metrics;
-  const start = Math.round(0.04 * textH);
-  // The box as the layout gave it at 100 %. Heights are as they were (H is the unzoomed height). A
-  // width is a share of W less some pixels, a W × share − fixed pixels that grows by (zoom − 1) × W
-  // × share at most: the larger of the two estimates is never narrower than it was.
-  const unzoomed =
-    zoom === 1 ? spec : { ...spec, width: Math.max(spec.width * zoom, spec.width + (zoom - 1) * W) };
-  return Math.max(MIN_TEXT_SIZE, fittedSize(unzoomed, start)) * textScale;
-}
-
-let context2d: CanvasRenderingContext2D | null | undefined;
-const REFERENCE_SIZE = 20;
-
-/**
- * The size, at most `largest`, at which one line of text is no wider than `width`. A single line's
- * width grows in proportion to its size, so one measurement on a canvas, with no layout, gives it.
- */
-/** The width of one line of text at a size, measured without a layout; 0 where nothing can measure. */
-export function textWidth(text: string, size: number, bold: boolean): number {
-  context2d ??= document.createElement('canvas').getContext('2d');
-  if (!context2d) return 0;
-  context2d.font = `${bold ? 700 : 400} ${REFERENCE_SIZE}px ${FONT_FAMILY}`;
-  return (context2d.measureText(text).width * size) / REFERENCE_SIZE;
-}
-
-export function singleLineSize(text: string, width: number, bold: boolean, largest: number): number {
-  context2d ??= document.createElement('canvas').getContext('2d');
-  if (!context2d) return largest;
-  context2d.font = `${bold ? 700 : 400} ${REFERENCE_SIZE}px ${FONT_FAMILY}`;
-  const measured = context2d.measureText(text).width;
-  if (measured <= 0) return largest;
-  return Math.max(1, Math.min(largest, Math.floor(((REFERENCE_SIZE * width) / measured) * 10) / 10));
-}
-
-/** Word widths at the reference size, by weight and word: a screen's texts share most of their words. */
-const wordWidths = new Map<string, number>();
-/** A canvas for each weight, set to its font once: setting a font costs more than measuring a word. */
-const wordCanvases: Record<'400' | '700', CanvasRenderingContext2D | null | undefined> = {
-  '400': undefined,
-  '700': undefined,
-};
-
-function wordCanvas(bold: boolean): CanvasRenderingContext2D | null {
-  const weight = bold ? '700' : '400';
-  let context = wordCanvases[weight];
-  if (context === undefined) {
-    context = document.createElement('canvas').getContext('2d');
-    if (context) context.font = `${weight} ${REFERENCE_SIZE}px ${FONT_FAMILY}`;
-    wordCanvases[weight] = context;
-  }
-  return context;
-}
-
-function wordWidth(context: CanvasRenderingContext2D, word: string, bold: boolean): number {
-  const key = `${bold ? 1 : 0}${word}`;
-  let width = wordWidths.get(key);
-  if (width === undefined) {
-    width = context.measureText(word).width;
-    wordWidths.set(key, width);
-  }
-  return width;
-}
-
-/** A text's paragraphs cut into the pieces its lines break between, and whether the measure is exact. */
-interface Words {
-  paragraphs: string[][];
-  /** Marked terms of several words, with the punctuation kept after each: they break within themselves only. */
-  joined: ReadonlyMap<string, string>;
-  /** False where the layout may break otherwise than between the pieces. */
-  exact: boolean;
-}
-
-const JOINED_SPACE = '\u0000';
-
-/**
- * The words of a text, a marked term and the punctuation that follows it counting as one (its button lays
- * out as one box). A mark that does not stand between spaces, or holds a line end, may break where the
- * pieces do not tell: the measure of such a text is then not exact.
- */
-function wordsOf(spec: FitSpec): Words {
-  const joined = new Map<string, string>();
-  if (!spec.marks || spec.marks.length === 0) {
-    return { paragraphs: spec.text.split('\n').map((p) => p.split(/[ \t]+/)), joined, exact: true };
-  }
-  let exact = true;
-  let text = '';
-  let at = 0;
-  const isGap = (c: string | undefined) => c === undefined || c === ' ' || c === '\t' || c === '\n';
-  for (const segment of markedSegments(spec.text, spec.marks)) {
-    if (segment.mark === undefined) text += segment.text;
-    else {
-      const unit = segment.text + segment.tail;
-      if (!isGap(spec.text[at - 1]) || !isGap(spec.text[at + unit.length]) || unit.includes('\n'))
-        exact = false;
-      text += unit.replace(/[ \t]/g, JOINED_SPACE);
-      if (/[ \t]/.test(unit)) joined.set(unit, segment.tail);
-    }
-    at += segment.mark === undefined ? segment.text.length : segment.text.length + segment.tail.length;
-  }
-  const paragraphs = text
-    .split('\n')
-    .map((p) => p.split(/[ \t]+/).map((word) => word.replaceAll(JOINED_SPACE, ' ')));
-  return { paragraphs, joined, exact };
-}
-
-const wordsCache = new Map<string, Words>();
-
-function cachedWords(spec: FitSpec): Words {
-  if (!spec.marks || spec.marks.length === 0) return wordsOf(spec);
-  const key = `${spec.marks.map((m) => `${m.start}-${m.end}`).join(',')}|${spec.text}`;
-  let words = wordsCache.get(key);
-  if (!words) {
-    words = wordsOf(spec);
-    wordsCache.set(key, words);
-  }
-  return words;
-}
-
-/**
- * Whether `spec` fits at `size`, from word widths measured on a canvas, with no layout: the lines are
- * broken at spaces and line ends as the fitted text breaks them (`pre-line`), and their height is what
- * the layout gives (each line 1.2 × the size, rounded up to 1/64 px, the sum to a whole pixel). The
- * layout may also break after a hyphen, so this never says a text fits where the layout would not.
- * A marked term wider than the line takes a whole line's width, in lines of its own, as its button does.
- */
-function fitsByMeasure(
-  context: CanvasRenderingContext2D,
-  spec: FitSpec,
-  words: Words,
-  size: number,
-): boolean {
-  const limit = (spec.width * REFERENCE_SIZE) / size;
-  const space = wordWidth(context, ' ', spec.bold ?? false);
-  let lines = 0;
-  for (const paragraph of words.paragraphs) {
-    let line = -1;
-    for (const word of paragraph) {
-      if (word === '') continue;
-      const width = wordWidth(context, word, spec.bold ?? false);
-      if (width > limit) {
-        const own = termLines(context, spec.bold ?? false, words.joined.get(word), word, limit, space);
-        if (own === 0) return false;
-        lines += own;
-        line = limit;
-        continue;
-      }
-      if (line >= 0 && line + space + width <= limit) line += space + width;
-      else {
-        line = width;
-        lines++;
-      }
-    }
-    if (line < 0) lines++;
-  }
-  const lineHeight = Math.ceil(size * LINE_HEIGHT * 64 - 1e-6) / 64;
-  if (Math.round(lines * lineHeight) > spec.height + 0.5) return false;
-  return spec.maxLines === undefined || lines <= spec.maxLines;
-}
-
-/**
- * The lines a marked term wider than the line takes: its button, as wide as the line, breaks it at its
- * spaces. 0 where it cannot fit: a word of it is wider than the line, or punctuation kept on its last
- * line would run out of the box.
- */
-function termLines(
-  context: CanvasRenderingContext2D,
-  bold: boolean,
-  tail: string | undefined,
-  term: string,
-  limit: number,
-  space: number,
-): number {
-  if (tail !== '') return 0;
-  let lines = 0;
-  let line = -1;
-  for (const word of term.split(' ')) {
-    const width = wordWidth(context, word, bold);
-    if (width > limit) return 0;
-    if (line >= 0 && line + space + width <= limit) line += space + width;
-    else {
-      line = width;
-      lines++;
-    }
-  }
-  return lines;
-}
-
-/**
- * The fitted size found by measuring words, and whether the layout is bound to agree with it; undefined
- * where no canvas can measure.
- */
-function measuredFit(spec: FitSpec, start: number): { size: number; exact: boolean } | undefined {
-  const context = wordCanvas(spec.bold ?? false);
-  if (!context) return undefined;
-  const words = cachedWords(spec);
-  const size = searchFittedSize(start, (s) => fitsByMeasure(context, spec, words, s));
-  return { size, exact: words.exact };
-}
-
-const corrected = createSignal();
-
-/** Raised when a size found by measuring words has been corrected by a layout. */
-export const fitCorrectedSignal: Signal = corrected;
-
-/** The sizes found by measuring words that a layout is still to confirm, by cache key. */
-const unconfirmed = new Map<string, { spec: FitSpec; start: number; exact: boolean }>();
-
-/**
- * Confirms, with one layout each, the sizes found by measuring words, once the screen is drawn and the
- * browser is idle; a text the layout does not fit gets the size the layouts find. The measure is
- * made never to exceed that size, so this only guards against a browser that measures otherwise. A
- * size whose measure is not exact (a marked term not between spaces) is searched again by
- * layouts, which may find it larger.
- */
-function confirmWhenIdle(key: string, spec: FitSpec, start: number, exact: boolean): void {
-  if (unconfirmed.size === 0) whenIdle(confirmMeasuredFits);
-  unconfirmed.set(key, { spec, start, exact });
-}
-
-const whenIdle = (run: (deadline?: IdleDeadline) => void) =>
-  (globalThis.requestIdleCallback ?? ((later: () => void) => setTimeout(later, 300)))(run);
-
-const IDLE_MARGIN_MS = 6;
-/** Where the browser cannot tell its idle time, how many texts one timer confirms. */
-const CONFIRMED_PER_TIMER = 4;
-
-function confirmMeasuredFits(deadline?: IdleDeadline): void {
-  let changed = false;
-  let confirmed = 0;
-  for (const [key, { spec, start, exact }] of unconfirmed) {
-    // a layout at a new size takes a millisecond or two: never so close to a frame that it delays it
-    if (deadline ? deadline.timeRemaining() < IDLE_MARGIN_MS : confirmed === CONFIRMED_PER_TIMER) break;
-    confirmed++;
-    unconfirmed.delete(key);
-    const size = fittedCache.get(key);
-    if (size === undefined || (exact && fitsAt(spec, size))) continue;
-    const found = searchFittedSize(start, (s) => fitsAt(spec, s));
-    if (found !== size) {
-      fittedCache.set(key, found);
-      changed = true;
-    }
-  }
-  if (unconfirmed.size > 0) whenIdle(confirmMeasuredFits);
-  if (changed) corrected.notify();
-}
-
-/** How many text layouts fitting has taken so far (for the benchmark). */
-export function fitLayoutCount(): number {
-  return layouts;
-}
+export {
+  drawnSize,
+  type FitSpec,
+  FONT_FAMILY,
+  fitCorrectedSignal,
+  fitLayoutCount,
+  fittedSize,
+  LINE_HEIGHT,
+  MARK_STYLE,
+  markedSegments,
+  singleLineSize,
+  type TextRange,
+  textWidth,
+} from './fitMeasure.ts';
 
 /** The members of each size group of one screen and the size they share. */
 class FitRegistry {
@@ -465,8 +98,8 @@ export interface FitTextProps extends FitSpec {
 /** A text drawn at the largest size of the fitted-text walk that fits its box, shared within its group. */
 export function FitText({
   group,
-  align = 'left',
-  valign = 'top',
+  align,
+  valign,
   color,
   dir,
   style,
@@ -475,7 +108,7 @@ export function FitText({
   ...spec
 }: FitTextProps) {
   const metrics = useMetrics();
-  const { zoom, textScale } = metrics;
+  const { textScale } = metrics;
   useWatch(fitCorrectedSignal);
   const scope = useContext(FitScopeContext);
   const member = useId();
@@ -491,38 +124,12 @@ export function FitText({
   }, [group, registry, member]);
   const shared = group && scope ? scope.sizes[group] : undefined;
   const size = shared ? Math.min(shared, need) : need;
-  // at its fitted size a text fits its box (within the walk's half pixel); drawn larger, a word
-  // longer than the line must break rather than run out of the box
-  const forced = zoom !== 1 || textScale !== 1 || need <= MIN_TEXT_SIZE;
+  const styles = fitTextStyles(spec, size, need, metrics, { align, valign, color, style });
   const Tag = as;
   return (
-    <Tag
-      dir={dir}
-      style={{
-        width: spec.width,
-        // the box it is given, which grows where the text at its drawn size needs more
-        minHeight: spec.height,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: valign === 'top' ? 'flex-start' : valign === 'center' ? 'center' : 'flex-end',
-        margin: 0,
-        flexShrink: 0,
-        ...style,
-      }}
-    >
+    <Tag dir={dir} style={styles.box}>
       <span
-        style={{
-          display: 'block',
-          fontSize: size,
-          fontWeight: spec.bold ? 700 : 400,
-          lineHeight: LINE_HEIGHT,
-          textAlign: align,
-          whiteSpace: 'pre-line',
-          overflowWrap: forced ? 'anywhere' : 'normal',
-          hyphens: forced ? 'auto' : 'manual',
-          color: color ?? css('text'),
-          fontFamily: FONT_FAMILY,
-        }}
+        style={styles.text}
         data-fit-size={size}
         data-fit-group={group}
         data-fit-box={spec.height}

@@ -1,9 +1,22 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { backOnScreens, screens } from '../core/navigation.ts';
-import { FitScope, FitText, FONT_FAMILY } from './fit.tsx';
+import { FitScope, FitText } from './fit.tsx';
+import {
+  pictureStyle,
+  screenBodyStyle,
+  screenStyle,
+  settingRowStyle,
+  standardButtonLayout,
+  titleBarStyle,
+  titleIconSize,
+  titleMiddleStyle,
+  titleSpacerStyle,
+  titleTextStyle,
+} from './frameStyles.ts';
 import { TITLE_BAR_HEIGHT, useMetrics } from './metrics.tsx';
 import { css } from './palette.ts';
-import { MIN_TARGET } from './targets.ts';
+
+export { titleBarStyle };
 
 /** A picture of the app's assets, "assets/" + name, scaled to fit whole. */
 export function Picture({
@@ -22,7 +35,7 @@ export function Picture({
       src={`assets/${name}`}
       alt=""
       draggable={false}
-      style={{ width, height, objectFit: 'contain', display: 'block', flexShrink: 0, ...style }}
+      style={{ ...pictureStyle(width, height), ...style }}
     />
   );
 }
@@ -54,23 +67,6 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
   );
 }
 
-export const titleBarStyle: CSSProperties = {
-  // a larger text makes the bar taller; the screen's body gives up the height
-  minHeight: TITLE_BAR_HEIGHT,
-  background: css('titleBar'),
-  color: css('text'),
-  display: 'flex',
-  alignItems: 'center',
-  flexShrink: 0,
-  boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-  position: 'relative',
-  zIndex: 1,
-  fontFamily: FONT_FAMILY,
-};
-
-/** Balances the back arrow, and gives its room up first to a long or large title. */
-const spacer: CSSProperties = { flex: `0 100 ${TITLE_BAR_HEIGHT}px`, minWidth: 0 };
-
 export interface TitleBarProps {
   icon?: string;
   title?: string;
@@ -79,42 +75,17 @@ export interface TitleBarProps {
 
 export function TitleBar({ icon, title, onBack }: TitleBarProps) {
   const { H, textScale } = useMetrics();
-  // 0.06 H, but never taller than the bar: on a tall screen (a tablet) it would spill over the content
-  const iconSize = Math.min(0.06 * H, TITLE_BAR_HEIGHT - 8);
+  const iconSize = titleIconSize(H);
   const canGoBack = screens().length > 1;
   const back = onBack ?? (canGoBack ? () => backOnScreens() : undefined);
   return (
     <header style={titleBarStyle}>
-      {back ? <BackArrow onPress={back} /> : <div style={spacer} />}
-      <div
-        style={{
-          flex: '1 1 auto',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-          minWidth: 0,
-        }}
-      >
+      {back ? <BackArrow onPress={back} /> : <div style={titleSpacerStyle} />}
+      <div style={titleMiddleStyle}>
         {icon && <Picture name={icon} width={iconSize} height={iconSize} />}
-        {title !== undefined && (
-          <h1
-            style={{
-              fontSize: 20 * textScale,
-              fontWeight: 700,
-              margin: 0,
-              lineHeight: 1.2,
-              textAlign: 'center',
-              minWidth: 0,
-              overflowWrap: 'break-word',
-              hyphens: 'auto',
-            }}
-          >
-            {title}
-          </h1>
-        )}
+        {title !== undefined && <h1 style={titleTextStyle(textScale)}>{title}</h1>}
       </div>
-      <div style={spacer} />
+      <div style={titleSpacerStyle} />
     </header>
   );
 }
@@ -132,32 +103,12 @@ export function ScreenFrame({ titleBar, bodyLabel, children, ...bar }: ScreenFra
   const { W, viewH } = useMetrics();
   return (
     <FitScope>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          background: css('background'),
-          // a title bar that a large text has made very tall scrolls away with the body
-          overflowY: 'auto',
-        }}
-      >
+      <div style={screenStyle}>
         {titleBar ?? <TitleBar {...bar} />}
         <main
           tabIndex={bodyLabel === undefined ? undefined : 0}
           aria-label={bodyLabel}
-          style={{
-            width: 0.99 * W,
-            // 0.99 H under a standard bar; less under a bar that a larger text has made taller
-            flex: `0 1 ${0.99 * viewH}px`,
-            minHeight: 0.5 * viewH,
-            margin: '0 auto',
-            overflowY: 'auto',
-            overflowX: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
+          style={screenBodyStyle(W, viewH)}
         >
           {children}
         </main>
@@ -184,21 +135,7 @@ export function SettingRow({
 }) {
   const { H } = useMetrics();
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        width,
-        minHeight: Math.max(0.05 * H, MIN_TARGET),
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        background: 'transparent',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onPress} style={settingRowStyle(width, H)}>
       {children}
     </button>
   );
@@ -207,40 +144,24 @@ export function SettingRow({
 /** The app's standard button: 0.425 W × 0.05 H; all labels of a screen share one size. */
 export function StandardButton({ label, icon, onPress }: StandardButtonProps) {
   const { W, H } = useMetrics();
-  const width = 0.425 * W;
-  const iconColumn = icon ? 0.06 * H : 0;
+  const layout = standardButtonLayout(W, H, icon !== undefined);
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        width,
-        minHeight: Math.max(0.05 * H, MIN_TARGET),
-        background: css('buttonBackground'),
-        border: `1px solid ${css('buttonBorder')}`,
-        borderRadius: 8,
-        display: 'flex',
-        alignItems: 'center',
-        padding: 0,
-        cursor: 'pointer',
-        flexShrink: 0,
-      }}
-    >
+    <button type="button" onClick={onPress} style={layout.button}>
       {icon && (
-        <div style={{ width: iconColumn, display: 'flex', justifyContent: 'center' }}>
-          <Picture name={icon} width={0.04 * H} height={0.04 * H} />
+        <div style={layout.iconBox}>
+          <Picture name={icon} width={layout.iconSize} height={layout.iconSize} />
         </div>
       )}
       <FitText
         text={label}
-        width={width - iconColumn - 8}
-        height={0.04 * H}
+        width={layout.label.width}
+        height={layout.label.height}
         bold
         group="standardButton"
         align="center"
         valign="center"
         color={css('buttonText')}
-        style={{ margin: '0 4px' }}
+        style={layout.labelStyle}
       />
     </button>
   );

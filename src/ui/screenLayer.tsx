@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { screenLayerStyle } from './frameStyles.ts';
 import { guardTaps, screenAppeared } from './ghostTaps.ts';
 
 /** The element a screen's first focus goes to: its marked element (a new question), else its title. */
@@ -50,13 +51,7 @@ export function ScreenLayer({ top, route, children }: { top: boolean; route: str
     focusQuietly(again ? back : firstFocus(layer));
   }, [top]);
   return (
-    <div
-      ref={ref}
-      data-route={route}
-      hidden={!top}
-      inert={!top}
-      style={{ position: 'absolute', inset: 0, display: top ? 'block' : 'none' }}
-    >
+    <div ref={ref} data-route={route} hidden={!top} inert={!top} style={screenLayerStyle(top)}>
       {children}
     </div>
   );

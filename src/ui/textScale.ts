@@ -16,6 +16,13 @@ export const textScaleSignal: Signal = changed;
 
 export { TEXT_SIZES };
 
+export const TEXT_SIZE_TITLE = 'Tamaño del texto';
+
+export const textSizeLabel = (percent: number) => `${percent} %`;
+
+/** The home menu's row for the text size: its title and the size in force. */
+export const textSizeItemLabel = () => `${TEXT_SIZE_TITLE}: ${textSizeLabel(setting)}`;
+
 /** The in-app "Tamaño del texto", in per cent. */
 export function textSizeSetting(): number {
   return setting;

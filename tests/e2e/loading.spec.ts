@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, type Route, test } from '@playwright/t
 import { sealList, sealText } from './content.ts';
 import { autoAdvance, homeTile, openApp, QuestionPage, reviewTile, storedValues, today } from './pages.ts';
 
-const CONTENT_CHUNK = /\/bundle\/content-[\w-]+\.js$/;
+const CONTENT_CHUNK = /\/bundle\/sealed-[\w-]+\.js$/;
 /** The memory scheduler and the chance of passing. */
 const LEARNING_CHUNK = /\/bundle\/learning-[\w-]+\.js$/;
 /** The home menu's screens and a test's. */
@@ -38,7 +38,7 @@ test('the home menu is drawn before the content tables and the code it does not 
   // the page's own markup names none of them (what loads later adds links of its own)
   const html = await (await page.request.get('/')).text();
   const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
-  expect(preloaded.filter((href) => /(content|learning|screens)-/.test(href))).toEqual([]);
+  expect(preloaded.filter((href) => /(sealed|learning|screens)-/.test(href))).toEqual([]);
 });
 
 const DAY = 24 * 60 * 60 * 1000;

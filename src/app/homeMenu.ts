@@ -1,0 +1,224 @@
+import type { CSSProperties } from 'react';
+import { css } from '../ui/palette.ts';
+
+/** What each entry of the home menu does when it is pressed. */
+export type HomeAction =
+  | 'practice'
+  | 'exams'
+  | 'game'
+  | 'ranking'
+  | 'repeat'
+  | 'clearFailed'
+  | 'review'
+  | 'glossary'
+  | 'acronyms'
+  | 'links'
+  | 'statistics'
+  | 'rate'
+  | 'share'
+  | 'autoAdvance'
+  | 'textSize'
+  | 'disclaimer'
+  | 'tools';
+
+/** An entry of the home menu; widths and offsets are shares of the usable width W. */
+export type HomeItem =
+  /** A tile with its picture, or with the count of failed questions where it has none. */
+  | {
+      kind: 'tile';
+      action: HomeAction;
+      title: string;
+      description: string;
+      picture?: string;
+      width: number;
+      offset: number;
+    }
+  | { kind: 'square'; action: HomeAction; label: string; picture: string }
+  | { kind: 'review'; action: HomeAction }
+  | { kind: 'button'; action: HomeAction; label: string; icon?: string }
+  | { kind: 'gap' }
+  | { kind: 'autoAdvance'; action: HomeAction }
+  | { kind: 'textSize'; action: HomeAction };
+
+/** The home menu, row by row: the screen draws it, and so does the first frame before the app runs. */
+export const HOME_ROWS: readonly (readonly HomeItem[])[] = [
+  [
+    {
+      kind: 'tile',
+      action: 'practice',
+      title: 'Practicar',
+      picture: 'practicar.png',
+      description:
+        'Practica cada una de las tareas de forma individual mediante un sistema de examen sin fin.',
+      width: 0.9,
+      offset: 0,
+    },
+  ],
+  [
+    {
+      kind: 'tile',
+      action: 'exams',
+      title: 'Exámenes',
+      picture: 'examen.png',
+      description:
+        'Puedes elegir realizar exámenes modelo con la estructura oficial o que se genere un examen aleatorio.',
+      width: 0.9,
+      offset: 0,
+    },
+  ],
+  [
+    {
+      kind: 'tile',
+      action: 'game',
+      title: 'Mejor Estudiante',
+      picture: 'game.png',
+      description: 'Compite contra otros usuarios para ver quién responde más preguntas sin fallar.',
+      width: 0.65,
+      offset: 0.03,
+    },
+    { kind: 'square', action: 'ranking', label: 'Ranking', picture: 'ranking.png' },
+  ],
+  [
+    {
+      kind: 'tile',
+      action: 'repeat',
+      title: 'Repetir Fallos',
+      description: 'Vuelve a hacer las preguntas que has fallado.',
+      width: 0.65,
+      offset: 0.03,
+    },
+    { kind: 'square', action: 'clearFailed', label: 'Borrar', picture: 'borrar.png' },
+  ],
+  [{ kind: 'review', action: 'review' }],
+  [
+    {
+      kind: 'tile',
+      action: 'glossary',
+      title: 'Glosario',
+      picture: 'glosario.png',
+      description:
+        'Lista de equivalencias entre las palabras en español empleadas en las preguntas y su correspondiente en 6 idiomas.',
+      width: 0.9,
+      offset: 0,
+    },
+  ],
+  [
+    {
+      kind: 'tile',
+      action: 'acronyms',
+      title: 'Acrónimos',
+      picture: 'acronimos.png',
+      description: 'Listado con su significado.',
+      width: 0.425,
+      offset: 0.03,
+    },
+    {
+      kind: 'tile',
+      action: 'links',
+      title: 'Enlaces',
+      picture: 'link.png',
+      description: 'Listado de webs de referencia.',
+      width: 0.425,
+      offset: 0.05,
+    },
+  ],
+  [
+    {
+      kind: 'tile',
+      action: 'statistics',
+      title: 'Estadísticas',
+      picture: 'stats.png',
+      description: 'Comprueba cómo evoluciona tu porcentaje de aciertos día a día.',
+      width: 0.9,
+      offset: 0,
+    },
+  ],
+  [
+    { kind: 'button', action: 'rate', label: 'Puntúa', icon: 'love.png' },
+    { kind: 'gap' },
+    { kind: 'button', action: 'share', label: 'Compartir', icon: 'share.png' },
+  ],
+  [{ kind: 'autoAdvance', action: 'autoAdvance' }],
+  [{ kind: 'textSize', action: 'textSize' }],
+  [
+    { kind: 'button', action: 'disclaimer', label: 'Disclaimer' },
+    { kind: 'gap' },
+    { kind: 'button', action: 'tools', label: 'Herramientas' },
+  ],
+];
+
+const tileBox: CSSProperties = {
+  background: css('titleBar'),
+  border: `1px solid ${css('titleBorder')}`,
+  borderRadius: 10,
+  display: 'flex',
+  alignItems: 'center',
+  padding: 0,
+  cursor: 'pointer',
+  flexShrink: 0,
+};
+
+export function homeRowStyle(W: number, H: number): CSSProperties {
+  return { width: 0.93 * W, display: 'flex', alignItems: 'center', marginTop: 0.012 * H };
+}
+
+export const homeGapStyle = (W: number): CSSProperties => ({ width: 0.05 * W });
+
+/**
+ * A home tile of `width` pixels: its box, the column of its texts (title over description) and the
+ * leading column with its picture or count, `lead` pixels wide; `minHeight` in shares of H.
+ */
+export function homeTileLayout(
+  H: number,
+  width: number,
+  offset: number,
+  pictured: boolean,
+  minHeight = 0.085,
+) {
+  const lead = pictured ? 0.075 * H : 0.1125 * H;
+  return {
+    button: { ...tileBox, width, minHeight: minHeight * H, marginLeft: offset } as CSSProperties,
+    texts: { display: 'flex', flexDirection: 'column', gap: 2, marginLeft: 4 } as CSSProperties,
+    textWidth: width - lead - 10,
+    lead,
+    leadBox: {
+      width: lead,
+      display: 'flex',
+      justifyContent: 'center',
+      flexShrink: 0,
+      order: -1,
+    } as CSSProperties,
+  };
+}
+
+/** A square beside a tile: its picture over its label. */
+export function homeSquareLayout(W: number, H: number) {
+  return {
+    button: {
+      ...tileBox,
+      width: 0.2 * W,
+      minHeight: 0.085 * H,
+      marginLeft: 0.05 * W,
+      flexDirection: 'column',
+      justifyContent: 'center',
+    } as CSSProperties,
+    picture: { width: 0.2 * W - 8, height: 0.05 * H },
+    label: { width: 0.2 * W - 8, height: 0.03 * H },
+  };
+}
+
+/** The boxed number at the start of a tile, `width` pixels wide, and the box of its figure. */
+export function tileCountLayout(H: number, width: number) {
+  return {
+    box: {
+      width: width - 10,
+      minHeight: 0.06 * H,
+      border: `1px solid ${css('titleBorder')}`,
+      borderRadius: 10,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    } as CSSProperties,
+    figure: { width: width - 16, height: 0.05 * H },
+  };
+}
