@@ -9,6 +9,7 @@ export default {
   coverageAnalysis: 'perTest',
   mutate: [
     'src/core/envelope.ts',
+    'src/core/aes.ts',
     'src/core/random.ts',
     'src/core/storage/schema.ts',
     'src/core/storage/store.ts',

@@ -1,5 +1,5 @@
-import { ctr } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
+import { Aes256Ctr } from './aes.ts';
 import { assembleContentKey } from './contentKey.ts';
 import { randomText } from './random.ts';
 
@@ -33,18 +33,27 @@ function unpad(padded: Uint8Array): Uint8Array | undefined {
 
 /** AES-256 in counter mode over the whole 16-byte block, with the content key. */
 export class ContentCipher {
-  constructor(private readonly key: Uint8Array) {
+  private readonly aes: Aes256Ctr;
+
+  constructor(key: Uint8Array) {
     if (key.length !== 32) throw new Error('the content key must be 32 bytes');
+    this.aes = new Aes256Ctr(key);
   }
 
   encrypt(iv: Uint8Array, plain: Uint8Array): Uint8Array {
-    return ctr(this.key, iv).encrypt(pad(plain));
+    const padded = pad(plain);
+    this.aes.apply(iv, padded);
+    return padded;
   }
 
-  /** The plain bytes, or undefined when the ciphertext or its pad is not well formed. */
+  /**
+   * The plain bytes, decrypted in place (they are a view of `sealed`), or undefined when the
+   * ciphertext or its pad is not well formed.
+   */
   decrypt(iv: Uint8Array, sealed: Uint8Array): Uint8Array | undefined {
     if (sealed.length === 0 || sealed.length % BLOCK !== 0) return undefined;
-    return unpad(ctr(this.key, iv).decrypt(sealed));
+    this.aes.apply(iv, sealed);
+    return unpad(sealed);
   }
 }
 
@@ -55,12 +64,25 @@ function contentCipher(): ContentCipher {
   return cipher;
 }
 
+/** The IV of every unseal: the cipher reads it and keeps nothing of it. */
+const ivBuffer = new Uint8Array(IV_CHARS);
+
+/** The first 16 characters as bytes, or undefined when one of them is not ASCII (more than one byte). */
+function ivOf(text: string): Uint8Array | undefined {
+  for (let i = 0; i < IV_CHARS; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7f) return undefined;
+    ivBuffer[i] = code;
+  }
+  return ivBuffer;
+}
+
 /** The plain text of a sealed text, or `text` itself when it is not one. Never throws. */
 export function unseal(text: string): string {
   try {
     if (text.length < IV_CHARS) return text;
-    const iv = utf8Encoder.encode(text.slice(0, IV_CHARS));
-    if (iv.length !== IV_CHARS) return text;
+    const iv = ivOf(text);
+    if (iv === undefined) return text;
     const plain = contentCipher().decrypt(iv, base64.decode(text.slice(IV_CHARS)));
     if (plain === undefined) return text;
     const decoded = utf8Decoder.decode(plain);
