@@ -41,10 +41,11 @@ describe('AES-256 in counter mode', () => {
   });
 
   it.each([
-    ['the last word', 'fffffffffffffffffffffffffffffffe'],
-    ['every word', 'ffffffffffffffffffffffffffffffff'],
-    ['the middle words', '00000000fffffffffffffffffffffffe'],
-  ])('carries the counter across %s, as OpenSSL does', (_where, ivHex) => {
+    ['the last word into the third', '000000000000000000000000fffffffe'],
+    ['the last two words into the second', '0000000000000000fffffffffffffffe'],
+    ['the last three words into the first', '00000000fffffffffffffffffffffffe'],
+    ['every word, back to zero', 'ffffffffffffffffffffffffffffffff'],
+  ])('carries the counter from %s, as OpenSSL does', (_where, ivHex) => {
     const key = hex('0f'.repeat(32));
     const data = Uint8Array.from({ length: 53 }, (_, i) => i);
     expect(ours(key, hex(ivHex), data)).toEqual(opensslCtr(key, hex(ivHex), data));
