@@ -7,6 +7,8 @@ import { type StoredValues, yearOfUse } from './stores.ts';
 interface Load {
   mark: number;
   contentfulPaint: number;
+  /** When the document had been parsed, before any script of the app ran. */
+  parsed: number;
 }
 
 /** How much slower the CPU runs for the figure that stands for a cheap phone. */
@@ -27,7 +29,10 @@ async function load(
     }
     await page.goto(`${origin}${path}`);
     const [mark, paint] = await Promise.all([paintMark(page), contentfulPaint(page)]);
-    return { mark, contentfulPaint: paint };
+    const parsed = await page.evaluate(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+    );
+    return { mark, contentfulPaint: paint, parsed };
   } finally {
     await context.close();
   }
@@ -154,13 +159,15 @@ export async function startupFigures(
         emptyMs: loads.empty.map((l) => l.mark),
         ratio: yearRatio,
         unsealsBeforeFirstFrame: { empty: decodedEmpty.length, year: decoded.length },
+        parsedMs: { year: medianOf('year', 'parsed'), empty: medianOf('empty', 'parsed') },
         bankTextsUnsealed: bankUnsealed,
         bankTexts: bankPlain.size,
         glossaryTextsUnsealed: glossaryUnsealed,
         glossaryTexts: glossaryPlain.size,
       },
       note:
-        `navigation to the "${PAINT_MARK}" mark, median of ${rounds} fresh loads each; ` +
+        `navigation to the "${PAINT_MARK}" mark, median of ${rounds} fresh loads each, the store at rest ` +
+        `(document parsed at ${ms(medianOf('year', 'parsed'))} against ${ms(medianOf('empty', 'parsed'))}); ` +
         `${decoded.length} texts unsealed before the first frame with a year of use, ${decodedEmpty.length} with an empty store`,
     },
     platform: {
