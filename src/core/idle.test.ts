@@ -52,6 +52,19 @@ describe('work while the browser is idle', () => {
     expect(periods).toHaveLength(1);
   });
 
+  it('gives a short step to an idle callback that brings no deadline', () => {
+    const periods: ((deadline?: IdleDeadline) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: (deadline?: IdleDeadline) => void) => periods.push(run));
+    vi.useFakeTimers();
+    const { done, step } = workOf(3, () => vi.advanceTimersByTime(5));
+    whileIdle(step);
+    periods.shift()?.();
+    expect(done).toEqual([0, 1]);
+    periods.shift()?.();
+    expect(done).toEqual([0, 1, 2]);
+    expect(periods).toEqual([]);
+  });
+
   it('where the browser tells no idle time, works in short steps between timers', () => {
     vi.stubGlobal('requestIdleCallback', undefined);
     vi.useFakeTimers();

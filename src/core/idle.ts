@@ -4,22 +4,24 @@ const MARGIN_MS = 4;
 const STEP_MS = 8;
 const STEP_WAIT_MS = 100;
 
+/** Whether a step that started now still has time, given the idle period's deadline if it has one. */
+function timeLeft(deadline: IdleDeadline | undefined): () => boolean {
+  if (deadline) return () => deadline.timeRemaining() > MARGIN_MS;
+  const end = performance.now() + STEP_MS;
+  return () => performance.now() < end;
+}
+
 /**
  * Runs `step` in the browser's idle periods until it returns true. Each call is given `more`, which
  * tells whether there is time for another piece of work in this period.
  */
 export function whileIdle(step: (more: () => boolean) => boolean): void {
   const idle = globalThis.requestIdleCallback;
-  if (idle) {
-    const run = (deadline: IdleDeadline) => {
-      if (!step(() => deadline.timeRemaining() > MARGIN_MS)) idle(run);
-    };
-    idle(run);
-    return;
-  }
-  const run = () => {
-    const end = performance.now() + STEP_MS;
-    if (!step(() => performance.now() < end)) setTimeout(run, STEP_WAIT_MS);
+  const later = idle
+    ? (run: (deadline?: IdleDeadline) => void) => idle(run)
+    : (run: () => void) => setTimeout(run, STEP_WAIT_MS);
+  const run = (deadline?: IdleDeadline) => {
+    if (!step(timeLeft(deadline))) later(run);
   };
-  setTimeout(run, STEP_WAIT_MS);
+  later(run);
 }
