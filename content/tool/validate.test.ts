@@ -315,6 +315,11 @@ describe('the content tool', () => {
       'record 3: must be an object',
     ],
     [
+      'a null record',
+      (s) => void ((s.questions as unknown[])[4] = null),
+      'questions.json, record 4: must be an object',
+    ],
+    [
       'questions that are not a list',
       (s) => void ((s as { questions: unknown }).questions = {}),
       'questions.json: must be a list of questions',

@@ -200,7 +200,8 @@ export function validateContent({ source, infoImages }: ValidationInput): Conten
     }
   }
 
-  const used = new Set(source.questions.map((q) => q.infoImage));
+  // a record that is not an object has been reported above, and uses no picture
+  const used = new Set(source.questions.map((q: unknown) => (isObject(q) ? q.infoImage : undefined)));
   for (const picture of infoImages) {
     if (!used.has(picture))
       errors.push({ file: `public/assets/info/${picture}.jpg`, message: 'no question uses it' });

@@ -38,9 +38,11 @@ export async function seededPage(
     localStorage.clear();
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
-  // the browser commits the writes when their page is left: the store is then on disk, as a user's is
-  // when the app starts, and no measured load waits for the commit
-  await page.goto(`${origin}/empty.html`);
+  // The browser takes in a page's writes to localStorage during its next navigation, and for a year of
+  // use (5,400 values) that holds up the next document's parser by some 70 ms before any script of it
+  // runs. A user's store was written long before the app starts: one more navigation, not measured,
+  // puts the store at rest.
+  await page.goto(`${origin}/empty.html?seeded`);
   return { context, page };
 }
 

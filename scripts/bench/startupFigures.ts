@@ -11,6 +11,8 @@ interface Load {
   /** The app's own home screen drawn, with its figures. */
   ready: number;
   contentfulPaint: number;
+  /** When the document had been parsed, before any script of the app ran. */
+  parsed: number;
 }
 
 /** How much slower the CPU runs for the figure that stands for a cheap phone. */
@@ -37,7 +39,10 @@ async function load(
       app ? paintMark(page, READY_MARK) : undefined,
       contentfulPaint(page),
     ]);
-    return { mark, ready: ready ?? mark, contentfulPaint: paint };
+    const parsed = await page.evaluate(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+    );
+    return { mark, ready: ready ?? mark, contentfulPaint: paint, parsed };
   } finally {
     await context.close();
   }
@@ -164,13 +169,15 @@ export async function startupFigures(
         emptyFirstFrameMs: loads.empty.map((l) => l.mark),
         ratio: yearRatio,
         unsealsBeforeFirstFrame: { empty: decodedEmpty.length, year: decoded.length },
+        parsedMs: { year: medianOf('year', 'parsed'), empty: medianOf('empty', 'parsed') },
         bankTextsUnsealed: bankUnsealed,
         bankTexts: bankPlain.size,
         glossaryTextsUnsealed: glossaryUnsealed,
         glossaryTexts: glossaryPlain.size,
       },
       note:
-        `navigation to the "${READY_MARK}" mark (the home screen drawn by the app with every figure it shows; its first frame, "${PAINT_MARK}", comes before), median of ${rounds} fresh loads each; ` +
+        `navigation to the "${READY_MARK}" mark (the home screen drawn by the app with every figure it shows; its first frame, "${PAINT_MARK}", comes before), median of ${rounds} fresh loads each, the store at rest ` +
+        `(document parsed at ${ms(medianOf('year', 'parsed'))} against ${ms(medianOf('empty', 'parsed'))}); ` +
         `${decoded.length} texts unsealed before that with a year of use, ${decodedEmpty.length} with an empty store`,
     },
     platform: {

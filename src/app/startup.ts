@@ -17,6 +17,7 @@ import { loadMemory } from '../progress/memory.ts';
 import { loadStatistics } from '../progress/statistics.ts';
 import { loadDisclaimer } from '../reference/disclaimer.ts';
 import { loadGlossaryLanguage } from '../reference/glossary.ts';
+import { prepareGlossaryWhenIdle } from '../reference/prepareGlossary.ts';
 import { connectAdverts, startAdverts } from '../services/adverts.ts';
 import { startAnalytics } from '../services/analytics.ts';
 import { loadLastConsent } from '../services/consent.ts';
@@ -96,5 +97,7 @@ export async function startUp(platform: Platform): Promise<boolean> {
   connectTextZoom(platform.textZoom, await textSize);
   connectSpeech(platform.speech);
   connectBackupFiles(platform.files);
+  // after the first frame, once the content has come
+  prepareGlossaryWhenIdle();
   return true;
 }

@@ -5,12 +5,14 @@ import { isOfficialHost } from '../../content/tool/validate.ts';
 import { glossary } from '../reference/tables.ts';
 import {
   CONTENT_COUNTS,
+  contentArrived,
   contentReady,
   correctOption,
   examCatalogue,
   questionBank,
   questionFromRow,
   questionShapes,
+  rowByRowTable,
   type SealedQuestionRow,
   taskName,
   taskTable,
@@ -71,10 +73,19 @@ describe('questionFromRow', () => {
 
 describe('loading the content', () => {
   it('refuses a table read before the content is loaded, and reads it once it is', async () => {
+    let arrived = false;
+    void contentArrived().then(() => {
+      arrived = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // waiting for the tables asks for nothing
+    expect(arrived).toBe(false);
     for (const read of [questionBank, examCatalogue, taskTable, glossary]) {
       expect(read).toThrow(/await contentReady\(\)/);
     }
     await Promise.all([contentReady(), contentReady()]);
+    await Promise.resolve();
+    expect(arrived).toBe(true);
     expect(questionBank()).toHaveLength(716);
     expect(glossary().length).toBeGreaterThan(0);
   });
@@ -93,6 +104,30 @@ describe('loading the content', () => {
     await contentReady();
     expect(shapes).toEqual(questionBank().map((q) => ({ task: q.task, optionCount: q.options.length })));
   });
+});
+
+describe('a table unsealed row by row', () => {
+  it.each([0, 1, 3, 5])(
+    'gives every row in order, each unsealed once, with %i rows unsealed ahead',
+    (ahead) => {
+      const unsealed: number[] = [];
+      const table = rowByRowTable(
+        () => [10, 11, 12, 13, 14],
+        (row) => {
+          unsealed.push(row);
+          return `fila ${row}`;
+        },
+      );
+      let left = ahead;
+      expect(table.unsealAhead(() => left-- > 0)).toBe(ahead === 5);
+      expect(unsealed).toEqual([10, 11, 12, 13, 14].slice(0, ahead));
+      const rows = ['fila 10', 'fila 11', 'fila 12', 'fila 13', 'fila 14'];
+      expect(table.rows()).toEqual(rows);
+      expect(table.unsealAhead(() => true)).toBe(true);
+      expect(table.rows()).toEqual(rows);
+      expect(unsealed).toEqual([10, 11, 12, 13, 14]);
+    },
+  );
 });
 
 describe('the shipped tables, as the app loads them', () => {

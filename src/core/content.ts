@@ -44,6 +44,10 @@ export type SealedContent = typeof import('./sealedTables.ts');
 
 let loaded: SealedContent | undefined;
 let loading: Promise<SealedContent> | undefined;
+let arrived: () => void = () => undefined;
+const arrival = new Promise<void>((resolve) => {
+  arrived = resolve;
+});
 
 /**
  * Settles once every content table can be read, loading them on the first call (the tables are not
@@ -55,6 +59,7 @@ export function contentReady(): Promise<void> {
   loading ??= import('./sealedTables.ts').then(
     (tables) => {
       loaded = tables;
+      arrived();
       return tables;
     },
     (error: unknown) => {
@@ -67,6 +72,9 @@ export function contentReady(): Promise<void> {
 
 /** Whether the content tables have arrived. */
 export const isContentReady = (): boolean => loaded !== undefined;
+
+/** Settles when the content tables have arrived, whoever asked for them; asks for nothing itself. */
+export const contentArrived = (): Promise<void> => arrival;
 
 /** The sealed tables; reading one before `contentReady` has settled is a mistake of the caller. */
 export function sealedContent(): SealedContent {
@@ -84,6 +92,36 @@ export function lazyTable<T>(build: () => T): () => T {
   return () => {
     table ??= build();
     return table;
+  };
+}
+
+/** A table unsealed row by row: a part ahead of its first use (`unsealAhead`), the rest when it is read. */
+export interface RowByRowTable<T> {
+  /** Every row, unsealing at once those not unsealed yet. */
+  readonly rows: () => readonly T[];
+  /** Unseals rows while `more()` holds, in order; true once every row is unsealed. */
+  readonly unsealAhead: (more: () => boolean) => boolean;
+}
+
+export function rowByRowTable<S, T>(
+  sealedRows: () => readonly S[],
+  unsealRow: (row: S) => T,
+): RowByRowTable<T> {
+  const rows: T[] = [];
+  let done = false;
+  const unsealAhead = (more: () => boolean): boolean => {
+    if (done) return true;
+    const sealed = sealedRows();
+    while (rows.length < sealed.length && more()) rows.push(unsealRow(sealed[rows.length]));
+    done = rows.length === sealed.length;
+    return done;
+  };
+  return {
+    rows: () => {
+      unsealAhead(() => true);
+      return rows;
+    },
+    unsealAhead,
   };
 }
 

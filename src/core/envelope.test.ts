@@ -17,8 +17,8 @@ function nativeUnseal(sealed: string): string {
 }
 
 /** Seals bytes as they are, pad and all, with Node's own AES-256-CTR: envelopes no sealing of ours makes. */
-function nativeSeal(bytes: number[], iv = 'zYxWvUtSrQpOnMlK'): string {
-  const cipher = createCipheriv('aes-256-ctr', key, Buffer.from(iv, 'ascii'));
+function nativeSeal(bytes: number[], iv = 'zYxWvUtSrQpOnMlK', sealingKey: Buffer = key): string {
+  const cipher = createCipheriv('aes-256-ctr', sealingKey, Buffer.from(iv, 'ascii'));
   return iv + Buffer.concat([cipher.update(Buffer.from(bytes)), cipher.final()]).toString('base64');
 }
 
@@ -84,15 +84,9 @@ describe('unseal of what is not a sealed text', () => {
     expect(unseal(text)).toBe(text);
   });
 
-  it('returns a text sealed with another key unchanged', async () => {
-    const { ctr } = await import('@noble/ciphers/aes.js');
-    const { base64 } = await import('@scure/base');
-    const otherKey = new TextEncoder().encode('ZZZZZZZZZZZZZZZZZZZZZZZZZZZZZZZZ');
-    const iv = 'aBcDeFgHiJkLmNoP';
-    const plain = new TextEncoder().encode('fillerxxsecreto');
-    const padded = new Uint8Array(16).fill(1);
-    padded.set(plain);
-    const foreign = iv + base64.encode(ctr(otherKey, new TextEncoder().encode(iv)).encrypt(padded));
+  it('returns a text sealed with another key unchanged', () => {
+    const otherKey = Buffer.from('ZZZZZZZZZZZZZZZZZZZZZZZZZZZZZZZZ', 'ascii');
+    const foreign = nativeSeal([...bytesOf('fillerxxsecreto'), 1], 'aBcDeFgHiJkLmNoP', otherKey);
     expect(unseal(foreign)).toBe(foreign);
   });
 
@@ -115,13 +109,8 @@ describe('unseal of what is not a sealed text', () => {
     expect(() => new ContentCipher(key)).not.toThrow();
   });
 
-  it('returns a sealed text whose plain text is shorter than the filler unchanged', async () => {
-    const { ctr } = await import('@noble/ciphers/aes.js');
-    const { base64 } = await import('@scure/base');
-    const iv = 'qWeRtYuIoPaSdFgH';
-    const padded = new Uint8Array(16).fill(11);
-    padded.set(new TextEncoder().encode('short'));
-    const sealed = iv + base64.encode(ctr(key, new TextEncoder().encode(iv)).encrypt(padded));
+  it('returns a sealed text whose plain text is shorter than the filler unchanged', () => {
+    const sealed = nativeSeal([...bytesOf('short'), ...new Array(11).fill(11)], 'qWeRtYuIoPaSdFgH');
     expect(unseal(sealed)).toBe(sealed);
   });
 });

@@ -41,10 +41,13 @@ export class ContentCipher {
     return ctr(this.key, iv).encrypt(pad(plain));
   }
 
-  /** The plain bytes, or undefined when the ciphertext or its pad is not well formed. */
+  /**
+   * The plain bytes, decrypted in place (they are a view of `sealed`), or undefined when the
+   * ciphertext or its pad is not well formed.
+   */
   decrypt(iv: Uint8Array, sealed: Uint8Array): Uint8Array | undefined {
     if (sealed.length === 0 || sealed.length % BLOCK !== 0) return undefined;
-    return unpad(ctr(this.key, iv).decrypt(sealed));
+    return unpad(ctr(this.key, iv).decrypt(sealed, sealed));
   }
 }
 
@@ -55,12 +58,25 @@ function contentCipher(): ContentCipher {
   return cipher;
 }
 
+/** The IV of every unseal: the cipher reads it and keeps nothing of it. */
+const ivBuffer = new Uint8Array(IV_CHARS);
+
+/** The first 16 characters as bytes, or undefined when one of them is not ASCII (more than one byte). */
+function ivOf(text: string): Uint8Array | undefined {
+  for (let i = 0; i < IV_CHARS; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7f) return undefined;
+    ivBuffer[i] = code;
+  }
+  return ivBuffer;
+}
+
 /** The plain text of a sealed text, or `text` itself when it is not one. Never throws. */
 export function unseal(text: string): string {
   try {
     if (text.length < IV_CHARS) return text;
-    const iv = utf8Encoder.encode(text.slice(0, IV_CHARS));
-    if (iv.length !== IV_CHARS) return text;
+    const iv = ivOf(text);
+    if (iv === undefined) return text;
     const plain = contentCipher().decrypt(iv, base64.decode(text.slice(IV_CHARS)));
     if (plain === undefined) return text;
     const decoded = utf8Decoder.decode(plain);

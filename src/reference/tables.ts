@@ -1,4 +1,4 @@
-import { lazyTable, sealedContent } from '../core/content.ts';
+import { lazyTable, rowByRowTable, sealedContent } from '../core/content.ts';
 import { unseal, unsealList } from '../core/envelope.ts';
 
 /** Entry 0 names the Spanish column; entries 1 to 6 the glossary's languages. */
@@ -6,10 +6,13 @@ export const languageNames = lazyTable<readonly string[]>(() =>
   unsealList(sealedContent().languages as string[]),
 );
 
+const glossaryRows = rowByRowTable(() => sealedContent().glossary as string[][], unsealList);
+
 /** Rows of seven texts: the Spanish term, then its equivalent in each language. */
-export const glossary = lazyTable<readonly (readonly string[])[]>(() =>
-  (sealedContent().glossary as string[][]).map(unsealList),
-);
+export const glossary: () => readonly (readonly string[])[] = glossaryRows.rows;
+
+/** Unseals glossary rows ahead of the glossary's first use while `more()` holds; true once all are. */
+export const unsealGlossaryAhead = glossaryRows.unsealAhead;
 
 /** The Spanish column alone, for finding the terms in a text without unsealing every translation. */
 export const glossaryTerms = lazyTable<readonly string[]>(() =>

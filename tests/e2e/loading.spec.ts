@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import { sealList, sealText } from './content.ts';
 import { autoAdvance, homeTile, openApp, QuestionPage, reviewTile, storedValues, today } from './pages.ts';
@@ -122,6 +123,46 @@ test("when a screen's code cannot be fetched, its tap says so, and a later tap o
   await page.unroute(SCREENS_CHUNK);
   await homeTile(page, 'Glosario').click();
   await expect(page.getByRole('heading', { name: 'Glosario' })).toBeVisible();
+});
+
+test('once the content tables have come, the glossary is unsealed while idle, and its first opening unseals none of it', async ({
+  page,
+}) => {
+  const glossary: string[][] = JSON.parse(
+    readFileSync(new URL('../../content/source/glossary.json', import.meta.url), 'utf8'),
+  );
+  const cells = [...new Set(glossary.flat())];
+  await page.addInitScript(() => {
+    // every unseal decodes its plain text, after 8 characters of filler, once
+    const decoded: string[] = [];
+    const decode = TextDecoder.prototype.decode;
+    TextDecoder.prototype.decode = function (this: TextDecoder, ...args: Parameters<TextDecoder['decode']>) {
+      const out = decode.apply(this, args);
+      decoded.push(out.slice(8));
+      return out;
+    };
+    Object.assign(window, { korvexDecoded: decoded });
+  });
+  const glossaryUnsealed = (from = 0) =>
+    page.evaluate(
+      ([texts, start]) => {
+        const decoded = (window as unknown as { korvexDecoded: string[] }).korvexDecoded.slice(start);
+        const wanted = new Set(texts);
+        return new Set(decoded.filter((text) => wanted.has(text))).size;
+      },
+      [cells, from] as const,
+    );
+  await openApp(page);
+  await expect.poll(() => glossaryUnsealed(), { timeout: 10_000 }).toBe(cells.length);
+
+  const before = await page.evaluate(
+    () => (window as unknown as { korvexDecoded: string[] }).korvexDecoded.length,
+  );
+  await homeTile(page, 'Glosario').click();
+  const rows = page.getByRole('table', { name: 'Glosario' }).getByRole('row');
+  await expect(rows).toHaveCount(glossary.length);
+  await expect(rows.last()).toHaveText(glossary[glossary.length - 1][0].repeat(2));
+  expect(await glossaryUnsealed(before)).toBe(0);
 });
 
 test('when the content tables cannot be fetched, a tap says so, and a later tap opens the screen', async ({

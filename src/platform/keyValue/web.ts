@@ -1,5 +1,4 @@
-import { CachedStore } from './memory.ts';
-import { decodeStored, encodeStored, type StoredValue } from './types.ts';
+import { decodeStored, encodeStored, type KeyValueStore, type StoredValue } from './types.ts';
 
 function browserStorage(): Storage | undefined {
   try {
@@ -11,31 +10,82 @@ function browserStorage(): Storage | undefined {
   }
 }
 
-/** The browser's localStorage; without one the app runs on the in-memory copy alone. */
-export class WebStore extends CachedStore {
+/**
+ * The browser's localStorage; without one the app runs on the in-memory copy alone.
+ *
+ * The browser already holds the whole of localStorage in the page's memory, so opening copies nothing:
+ * a value joins the copy when it is first read, and every write and removal changes the copy at once.
+ * Each key is read from the browser at most once, so a write the browser refuses (a full store) still
+ * reads back, and a year of use costs start-up only the keys the first screen reads.
+ */
+export class WebStore implements KeyValueStore {
   private readonly storage = browserStorage();
+  /** What has been read or written so far; undefined for a key known to be missing. */
+  private readonly copy = new Map<string, StoredValue>();
 
-  protected async loadAll(): Promise<Iterable<[string, StoredValue]>> {
-    const storage = this.storage;
-    if (!storage) return [];
-    const entries: [string, StoredValue][] = [];
-    try {
-      // the keys in one call, then each value: about twice as fast as walking key(i) on a large store
-      for (const key of Object.keys(storage)) {
-        const raw = storage.getItem(key);
-        if (raw !== null) entries.push([key, decodeStored(raw)]);
-      }
-    } catch {
-      // an unreadable store opens empty
-    }
-    return entries;
+  async open(): Promise<void> {
+    this.copy.clear();
   }
 
-  protected async persist(key: string, value: string | string[] | undefined): Promise<boolean> {
+  read(key: string): StoredValue {
+    if (this.copy.has(key)) return this.copy.get(key);
+    const value = this.fromBrowser(key);
+    this.copy.set(key, value);
+    return value;
+  }
+
+  keys(): string[] {
+    const keys = new Set(this.browserKeys());
+    for (const [key, value] of this.copy) {
+      if (value === undefined) keys.delete(key);
+      else keys.add(key);
+    }
+    return [...keys];
+  }
+
+  writeText(key: string, value: string): Promise<boolean> {
+    this.copy.set(key, value);
+    return this.persist(key, value);
+  }
+
+  writeTextList(key: string, value: readonly string[]): Promise<boolean> {
+    this.copy.set(key, [...value]);
+    return this.persist(key, encodeStored(value));
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.copy.set(key, undefined);
+    return this.persist(key, undefined);
+  }
+
+  private fromBrowser(key: string): StoredValue {
+    try {
+      const raw = this.storage?.getItem(key);
+      return raw === null || raw === undefined ? undefined : decodeStored(raw);
+    } catch {
+      // an unreadable value reads as missing
+      return undefined;
+    }
+  }
+
+  private browserKeys(): string[] {
+    try {
+      return this.storage ? Object.keys(this.storage) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Writes one key through to the browser, at once; false when it refuses. */
+  private async persist(key: string, raw: string | undefined): Promise<boolean> {
     const storage = this.storage;
     if (!storage) return false;
-    if (value === undefined) storage.removeItem(key);
-    else storage.setItem(key, encodeStored(value));
-    return true;
+    try {
+      if (raw === undefined) storage.removeItem(key);
+      else storage.setItem(key, raw);
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

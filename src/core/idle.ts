@@ -1,0 +1,27 @@
+/** How much of an idle period to leave unused, so that work done in it never delays the next frame. */
+const MARGIN_MS = 4;
+/** Where the browser cannot tell its idle time (Safari), each step gets this long, after this wait. */
+const STEP_MS = 8;
+const STEP_WAIT_MS = 100;
+
+/** Whether a step that started now still has time, given the idle period's deadline if it has one. */
+function timeLeft(deadline: IdleDeadline | undefined): () => boolean {
+  if (deadline) return () => deadline.timeRemaining() > MARGIN_MS;
+  const end = performance.now() + STEP_MS;
+  return () => performance.now() < end;
+}
+
+/**
+ * Runs `step` in the browser's idle periods until it returns true. Each call is given `more`, which
+ * tells whether there is time for another piece of work in this period.
+ */
+export function whileIdle(step: (more: () => boolean) => boolean): void {
+  const idle = globalThis.requestIdleCallback;
+  const later = idle
+    ? (run: (deadline?: IdleDeadline) => void) => idle(run)
+    : (run: () => void) => setTimeout(run, STEP_WAIT_MS);
+  const run = (deadline?: IdleDeadline) => {
+    if (!step(timeLeft(deadline))) later(run);
+  };
+  later(run);
+}
