@@ -3,6 +3,7 @@ import { contentReady } from '../core/content.ts';
 import { pushScreen, type RouteName } from '../core/navigation.ts';
 import { loadTestScreens, startExam } from '../practice/flow.tsx';
 import { memoryReady } from '../progress/memory.ts';
+import { prepareStatisticsWhenIdle } from '../progress/statistics.ts';
 import { awaitCode, awaitContent } from '../ui/awaitContent.ts';
 import { loadReviewFigures } from './ReviewEntry.tsx';
 
@@ -104,6 +105,7 @@ export function prefetchScreens(): void {
     quietly(contentReady());
     quietly(loadTestScreens());
     for (const route of PREFETCHED) quietly(HOME_SCREENS[route]?.() ?? Promise.resolve());
+    prepareStatisticsWhenIdle();
   });
 }
 

@@ -31,6 +31,7 @@ import {
   clearStatistics,
   examBest,
   loadStatistics,
+  prepareStatisticsWhenIdle,
   recordAnswer,
   recordExamBest,
   setStatisticsClock,
@@ -224,6 +225,37 @@ describe('daily statistics', () => {
     expect(statTotals('05/03/2023', 5)).toEqual({ correct: 0, total: 0 });
     expect(examBest(0)).toEqual({ date: '', correct: 0, total: 0 });
     expect(examBest(1)).toEqual({ date: '05/03/2023', correct: 0, total: 25 });
+  });
+
+  it('reads every listed day while the browser is idle, a day at a time, so the screen finds them read', async () => {
+    store = await useFakeStore({
+      WEKUZDCT: ['03/03/2023', '04/03/2023', '05/03/2023'],
+      'S_03/03/2023_1': '1|2',
+      'S_04/03/2023_2': '3|4',
+      'S_05/03/2023_3': '5|6',
+    });
+    loadStatistics(323);
+    const periods: (() => void)[] = [];
+    // idle periods with no time to spare: one day each
+    vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) =>
+      periods.push(() => run({ didTimeout: false, timeRemaining: () => 0 })),
+    );
+    try {
+      prepareStatisticsWhenIdle();
+      let ran = 0;
+      while (periods.length > 0 && ran < 10) {
+        (periods.shift() as () => void)();
+        ran++;
+      }
+      expect(ran).toBe(4);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // the store the days came from is gone: what the screen shows was read while idle
+    await useFakeStore({});
+    expect(statTotals(ALL_DATES, 1)).toEqual({ correct: 1, total: 2 });
+    expect(statTotals(ALL_DATES, 2)).toEqual({ correct: 3, total: 4 });
+    expect(statTotals(ALL_DATES, 3)).toEqual({ correct: 5, total: 6 });
   });
 
   it('clears every record and the failed questions, in memory and in the store', () => {

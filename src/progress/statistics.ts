@@ -1,4 +1,5 @@
 import { dateText } from '../core/format.ts';
+import { whileIdle } from '../core/idle.ts';
 import { createSignal, type Signal } from '../core/signal.ts';
 import { STORED, STORED_TEMPLATES, storedAt } from '../core/storage/schema.ts';
 import { loadStored, parseInteger, removeStored, saveStored } from '../core/storage/store.ts';
@@ -99,9 +100,18 @@ export function loadStatistics(exams: number): void {
   bests = [];
 }
 
+/** The listed dates as a set, for the list it was made of. */
+let dateSet: { of: readonly string[]; dates: ReadonlySet<string> } | undefined;
+
 function dateList(): string[] {
   loadedDates ??= [...loadStored(STORED.statDates)];
   return loadedDates;
+}
+
+function isListed(date: string): boolean {
+  const list = dateList();
+  if (dateSet?.of !== list) dateSet = { of: list, dates: new Set(list) };
+  return dateSet.dates.has(date);
 }
 
 function readRow(date: string): StatCell[] {
@@ -121,11 +131,26 @@ function readRow(date: string): StatCell[] {
 /** The row of a listed date, read when first needed; undefined for a date not in the list. */
 function rowOf(date: string): StatCell[] | undefined {
   let row = daily.get(date);
-  if (!row && dateList().includes(date)) {
+  if (!row && isListed(date)) {
     row = readRow(date);
     daily.set(date, row);
   }
   return row;
+}
+
+/**
+ * Reads every day's row while the browser is idle, a row at a time, so that the statistics screen's first
+ * opening finds a year of days read, as its later openings do.
+ */
+export function prepareStatisticsWhenIdle(): void {
+  whileIdle((more) => {
+    for (const date of dateList()) {
+      if (daily.has(date)) continue;
+      rowOf(date);
+      if (!more()) return false;
+    }
+    return true;
+  });
 }
 
 function readBest(index: number): ExamBest {
