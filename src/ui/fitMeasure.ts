@@ -151,31 +151,31 @@ export function drawnSize(
   return Math.max(MIN_TEXT_SIZE, fittedSize(unzoomed, start)) * textScale;
 }
 
-let context2d: CanvasRenderingContext2D | null | undefined;
 const REFERENCE_SIZE = 20;
+
+/**
+ * The width of one line of text at a size, measured without a layout (on the canvas of its weight,
+ * once for each text); 0 where nothing can measure.
+ */
+export function textWidth(text: string, size: number, bold: boolean): number {
+  const context = wordCanvas(bold);
+  if (!context) return 0;
+  return (wordWidth(context, text, bold) * size) / REFERENCE_SIZE;
+}
 
 /**
  * The size, at most `largest`, at which one line of text is no wider than `width`. A single line's
  * width grows in proportion to its size, so one measurement on a canvas, with no layout, gives it.
  */
-/** The width of one line of text at a size, measured without a layout; 0 where nothing can measure. */
-export function textWidth(text: string, size: number, bold: boolean): number {
-  context2d ??= document.createElement('canvas').getContext('2d');
-  if (!context2d) return 0;
-  context2d.font = `${bold ? 700 : 400} ${REFERENCE_SIZE}px ${FONT_FAMILY}`;
-  return (context2d.measureText(text).width * size) / REFERENCE_SIZE;
-}
-
 export function singleLineSize(text: string, width: number, bold: boolean, largest: number): number {
-  context2d ??= document.createElement('canvas').getContext('2d');
-  if (!context2d) return largest;
-  context2d.font = `${bold ? 700 : 400} ${REFERENCE_SIZE}px ${FONT_FAMILY}`;
-  const measured = context2d.measureText(text).width;
+  const context = wordCanvas(bold);
+  if (!context) return largest;
+  const measured = wordWidth(context, text, bold);
   if (measured <= 0) return largest;
   return Math.max(1, Math.min(largest, Math.floor(((REFERENCE_SIZE * width) / measured) * 10) / 10));
 }
 
-/** Word widths at the reference size, by weight and word: a screen's texts share most of their words. */
+/** Widths at the reference size, by weight and word (or line): a screen's texts share most of their words. */
 const wordWidths = new Map<string, number>();
 /** A canvas for each weight, set to its font once: setting a font costs more than measuring a word. */
 const wordCanvases: Record<'400' | '700', CanvasRenderingContext2D | null | undefined> = {
