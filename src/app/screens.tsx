@@ -48,7 +48,12 @@ const HOME_SCREENS: Partial<Record<RouteName, ScreenCode>> = {
     ),
   ),
   '/Stats': onDemand(
-    () => Promise.all([import('../progress/StatisticsScreen.tsx'), memoryReady()]),
+    async () => {
+      const loaded = await Promise.all([import('../progress/StatisticsScreen.tsx'), memoryReady()]);
+      // a year of days is measured while idle, before the screen is first drawn
+      loaded[0].prepareStatsTable();
+      return loaded;
+    },
     ([{ StatisticsScreen }]) => <StatisticsScreen />,
   ),
   '/Glosario': onDemand(

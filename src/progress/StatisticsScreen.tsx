@@ -12,6 +12,8 @@ import { StatsTable } from './StatsTable.tsx';
 import { clearStatistics, statisticsSignal } from './statistics.ts';
 import { axisLabel, chartBars, weakestTask } from './statsFigures.ts';
 
+export { prepareStatsTable } from './StatsTable.tsx';
+
 /** Bars in the order of their group positions across the width: Total, T. 1 to T. 5, Exam. */
 const POSITION_ORDER = [5, 0, 1, 2, 3, 4, 6];
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { whileIdle } from '../core/idle.ts';
 import { FONT_FAMILY, LINE_HEIGHT, textWidth } from '../ui/fit.tsx';
 import { hyphenateSpanish } from '../ui/hyphenate.ts';
 import { useMetrics } from '../ui/metrics.tsx';
@@ -34,6 +35,28 @@ const unbreakable = (text: string) => {
   const at = text.indexOf('/');
   return at < 0 ? [text] : [text.slice(0, at + 1), text.slice(at + 1)];
 };
+
+/** The widths of a row's unbroken parts at the weight the table's width is found at, measured once. */
+function measureParts(row: readonly CellText[]): void {
+  for (const cell of row)
+    for (const part of [cell.percent, ...unbreakable(cell.counts)]) textWidth(part, 1, true);
+}
+
+/**
+ * Measures every day's texts while the browser is idle, a day at a time, so that the table's first
+ * drawing with a year of days measures no more than a later one does.
+ */
+export function prepareStatsTable(): void {
+  let next = 0;
+  whileIdle((more) => {
+    const dates = statDates();
+    while (next < dates.length) {
+      measureParts(cellTexts(dates[next++]));
+      if (!more()) return false;
+    }
+    return true;
+  });
+}
 
 /**
  * The table's width: the frame's, or more where a column's longest unbroken part would not fit its
