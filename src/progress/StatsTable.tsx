@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { whileIdle } from '../core/idle.ts';
 import { FONT_FAMILY, LINE_HEIGHT, textWidth } from '../ui/fit.tsx';
 import { hyphenateSpanish } from '../ui/hyphenate.ts';
@@ -176,8 +176,20 @@ export function StatsTable({ width: frameWidth }: { width: number }) {
     observer.observe(box);
     return () => observer.disconnect();
   }, []);
-  const first = Math.max(0, Math.floor(view.top / dayHeight) - OVERSCAN);
-  const last = Math.min(days.length, Math.ceil((view.top + view.height) / dayHeight) + OVERSCAN);
+  // the rows out of view join once the first frame is drawn: it draws only what it shows
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan(OVERSCAN), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const first = Math.max(0, Math.floor(view.top / dayHeight) - overscan);
+  const last = Math.min(days.length, Math.ceil((view.top + view.height) / dayHeight) + overscan);
   const text: CSSProperties = { fontSize: size, lineHeight: LINE_HEIGHT, color: css('text') };
   const headerHeight = Math.ceil(size * LINE_HEIGHT) + 6;
   const header = (top: number): CSSProperties => ({
