@@ -1,12 +1,13 @@
 import { useContext, useEffect, useState } from 'react';
 import { createSignal } from '../core/signal.ts';
-import { dueQuestions, hasStoredMemory, memoryReady, memorySignal } from '../progress/memory.ts';
+import { storedKeys } from '../core/storage/store.ts';
+import { dueQuestions, memoryReady, memorySignal } from '../progress/memory.ts';
 import { reviewLine } from '../progress/reviewTexts.ts';
-import { chanceLine, NOTHING_ANSWERED_LINE } from '../progress/reviewWords.ts';
+import { withheldReview } from '../progress/reviewWords.ts';
 import { FitText } from '../ui/fit.tsx';
 import { useMetrics } from '../ui/metrics.tsx';
-import { css } from '../ui/palette.ts';
 import { ScreenActive, useWatch } from '../ui/watch.ts';
+import { homeTileLayout } from './homeMenu.ts';
 import { TileCount } from './TileCount.tsx';
 
 /** Rebuilds once a minute while on top, so a new day's due questions and the chance follow the time. */
@@ -32,17 +33,6 @@ export async function loadReviewFigures(): Promise<void> {
   figuresLoaded.notify();
 }
 
-/**
- * Unseen texts that hold the figures' boxes at the size of the figures to come: those of a store with
- * no answer, as the first frame holds them, or typical ones.
- */
-const WITHHELD = {
-  fresh: { line: NOTHING_ANSWERED_LINE, chance: chanceLine('1 %') },
-  used: {
-    line: 'Tienes 10 preguntas para repasar hoy, antes de que las olvides.',
-    chance: chanceLine('50 %'),
-  },
-};
 const unseen = { visibility: 'hidden' } as const;
 
 /**
@@ -53,41 +43,25 @@ export function ReviewEntry({ onPress }: { onPress: () => void }) {
   useWatch(memorySignal, figuresLoaded);
   useMinuteTick();
   const { W, H } = useMetrics();
-  const width = 0.9 * W;
-  const first = 0.1125 * H;
-  const textWidth = width - first - 10;
+  const layout = homeTileLayout(H, 0.9 * W, 0, false, 0.11);
+  const { textWidth } = layout;
   const figures = chance && {
     due: dueQuestions().length,
     line: reviewLine(),
     chance: chance.chanceText(chance.readiness()),
   };
-  const texts = figures || WITHHELD[hasStoredMemory() ? 'used' : 'fresh'];
+  const texts = figures || withheldReview(storedKeys());
   const withheld = figures ? undefined : unseen;
   return (
     // named by what it shows, the count last: "Repasar", what is due, the chance, and how many today
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        background: css('titleBar'),
-        border: `1px solid ${css('titleBorder')}`,
-        borderRadius: 10,
-        display: 'flex',
-        alignItems: 'center',
-        padding: 0,
-        cursor: 'pointer',
-        flexShrink: 0,
-        width,
-        minHeight: 0.11 * H,
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, marginLeft: 4 }}>
+    <button type="button" onClick={onPress} style={layout.button}>
+      <div style={layout.texts}>
         <FitText text="Repasar" width={textWidth} height={0.025 * H} bold group="homeTitle" />
         <FitText text={texts.line} width={textWidth} height={0.05 * H} style={withheld} />
         <FitText text={texts.chance} width={textWidth} height={0.025 * H} bold style={withheld} />
       </div>
-      <div style={{ width: first, display: 'flex', justifyContent: 'center', flexShrink: 0, order: -1 }}>
-        <TileCount count={figures?.due} name="Para hoy" width={first} />
+      <div style={layout.leadBox}>
+        <TileCount count={figures?.due} name="Para hoy" width={layout.lead} />
       </div>
     </button>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { attachStore } from '../core/storage/store.ts';
+import { attachStore, storedKeys } from '../core/storage/store.ts';
 import { detectOS } from '../platform/detect.ts';
 import { PeekStore } from '../platform/keyValue/peek.ts';
 import { webTextZoom } from '../platform/textZoom/web.ts';
@@ -9,7 +9,7 @@ import {
   autoAdvanceSeconds,
   loadAutoAdvance,
 } from '../practice/autoAdvance.ts';
-import { chanceLine, NOTHING_ANSWERED_LINE } from '../progress/reviewWords.ts';
+import { withheldReview } from '../progress/reviewWords.ts';
 import { plainBannerStyle } from '../services/bannerSize.ts';
 import { drawnSize, type FitLook, type FitSpec, fitTextStyles } from '../ui/fitMeasure.ts';
 import {
@@ -169,11 +169,12 @@ class HomePainter {
   private review(action: HomeAction): HTMLButtonElement {
     const { W, H } = this.metrics;
     const layout = homeTileLayout(H, 0.9 * W, 0, false, 0.11);
+    const withheld = withheldReview(storedKeys());
     const texts = draw('div', layout.texts, [
       this.fit({ text: 'Repasar', width: layout.textWidth, height: 0.025 * H, bold: true }, {}, 'homeTitle'),
-      // held by the lines of a store where nothing was answered, unseen: the figures fill them after
-      this.fit({ text: NOTHING_ANSWERED_LINE, width: layout.textWidth, height: 0.05 * H }, UNSEEN),
-      this.fit({ text: chanceLine('1 %'), width: layout.textWidth, height: 0.025 * H, bold: true }, UNSEEN),
+      // held by unseen texts as the home screen holds them: the figures fill them after
+      this.fit({ text: withheld.line, width: layout.textWidth, height: 0.05 * H }, UNSEEN),
+      this.fit({ text: withheld.chance, width: layout.textWidth, height: 0.025 * H, bold: true }, UNSEEN),
     ]);
     const lead = draw('div', layout.leadBox, [this.count('Para hoy', layout.lead)]);
     return pressable(action, layout.button, [texts, lead]);

@@ -1,6 +1,6 @@
 import { createSignal, type Signal } from '../core/signal.ts';
 import { STORED_TEMPLATES, storedAt } from '../core/storage/schema.ts';
-import { loadStored, saveStored, storedKeys } from '../core/storage/store.ts';
+import { loadStored, saveStored } from '../core/storage/store.ts';
 import type { MemoryState } from './scheduler.ts';
 
 type Scheduler = typeof import('./scheduler.ts');
@@ -66,10 +66,6 @@ export function memoryReady(): Promise<void> {
 
 /** Whether the memory is read: `memoryReady()` has resolved. */
 export const isMemoryReady = (): boolean => scheduler !== undefined;
-
-/** Whether any question has a stored state, told by the store's keys alone: nothing is read. */
-export const hasStoredMemory = (): boolean =>
-  storedKeys().some((key) => key.startsWith(STORED_TEMPLATES.memoryState.prefix));
 
 function readStates(code: Scheduler): (MemoryState | undefined)[] {
   if (!states) {

@@ -29,6 +29,10 @@ export class PeekStore implements KeyValueStore {
   }
 
   keys(): string[] {
-    return [];
+    try {
+      return Object.keys(globalThis.localStorage ?? {});
+    } catch {
+      return [];
+    }
   }
 }
