@@ -40,6 +40,27 @@ describe('the Capacitor layers against in-memory plugins', () => {
     expect(map.has('ZUWVNQIS')).toBe(false);
   });
 
+  it('asks the bridge for every preference at once when it opens, and keeps each under its key', async () => {
+    const keys = Array.from({ length: 50 }, (_, i) => `S_0${i}/01/2026_1`);
+    let waiting = 0;
+    let most = 0;
+    const preferences = standIn<PreferencesPlugin>({
+      keys: async () => ({ keys }),
+      get: async ({ key }) => {
+        waiting++;
+        most = Math.max(most, waiting);
+        // the native side answers later, and not in the order it was asked
+        await new Promise((resolve) => setTimeout(resolve, 50 - keys.indexOf(key)));
+        waiting--;
+        return { value: `${key}|sealed` };
+      },
+    });
+    const store = new CapacitorStore(preferences);
+    await store.open();
+    expect(most).toBe(keys.length);
+    for (const key of keys) expect(store.read(key)).toBe(`${key}|sealed`);
+  });
+
   it('reports a refused preference write as false and keeps the value in memory', async () => {
     const preferences = standIn<PreferencesPlugin>({
       keys: async () => ({ keys: [] }),

@@ -10,11 +10,13 @@ export class CapacitorStore extends CachedStore {
 
   protected async loadAll(): Promise<Iterable<[string, StoredValue]>> {
     const { keys } = await this.preferences.keys();
+    // every read at once: the bridge takes them in one go, where one after another each would wait for
+    // its own round trip to the native side (thousands after a year of use)
+    const values = await Promise.all(keys.map((key) => this.preferences.get({ key })));
     const entries: [string, StoredValue][] = [];
-    for (const key of keys) {
-      const { value } = await this.preferences.get({ key });
-      if (value !== null) entries.push([key, decodeStored(value)]);
-    }
+    values.forEach(({ value }, i) => {
+      if (value !== null) entries.push([keys[i], decodeStored(value)]);
+    });
     return entries;
   }
 
