@@ -48,7 +48,8 @@ test.describe('the first frame', () => {
       const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
       const painted = await context.newPage();
       await seed(painted, stored);
-      await painted.route(APP_CODE, (route) => route.abort());
+      // held back for as long as the page is looked at
+      await painted.route(APP_CODE, () => new Promise<void>(() => {}));
       await painted.goto('/');
       await expect(painted.getByRole('button', { name: /^Practicar / })).toBeVisible();
       const first = await homeBoxes(painted);
@@ -90,5 +91,19 @@ test.describe('the first frame', () => {
     // the home menu's own tiles work as before once it is up
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(homeTile(page, 'Exámenes')).toBeVisible();
+  });
+
+  test('where the app\'s code cannot be fetched, the page says so, and "Reintentar" starts the app', async ({
+    page,
+  }) => {
+    await page.route(APP_CODE, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(
+      page.getByText('No se ha podido cargar la aplicación. Comprueba la conexión.'),
+    ).toBeVisible();
+    await page.unroute(APP_CODE);
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await dismissDisclaimer(page);
+    await expect(homeTile(page, 'Practicar')).toBeVisible();
   });
 });
