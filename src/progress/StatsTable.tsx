@@ -1,11 +1,11 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { whileIdle } from '../core/idle.ts';
 import { FONT_FAMILY, LINE_HEIGHT, textWidth } from '../ui/fit.tsx';
 import { hyphenateSpanish } from '../ui/hyphenate.ts';
 import { useMetrics } from '../ui/metrics.tsx';
 import { argb, css, PALETTE } from '../ui/palette.ts';
 import { MIN_TEXT_SIZE } from '../ui/textScale.ts';
-import { ALL_DATES, type StatCell, statDates, statTotals } from './statistics.ts';
+import { ALL_DATES, type StatCell, statDates, statisticsSignal, statTotals } from './statistics.ts';
 import { STAT_COLUMNS, tablePercent } from './statsFigures.ts';
 
 const COLUMN_WIDTHS = [0.16, 0.11, 0.11, 0.11, 0.11, 0.11, 0.11, 0.18];
@@ -158,13 +158,20 @@ export function StatsTable({ width: frameWidth }: { width: number }) {
   const { textH, textScale } = useMetrics();
   // 0.02 H, never under the floor (the rows grow instead), times the text scale
   const size = Math.max(MIN_TEXT_SIZE, Math.round(0.02 * textH)) * textScale;
-  const dates = statDates();
-  const days = dates.map((date) => cellTexts(date));
-  const total = cellTexts(ALL_DATES);
-  const width = tableWidth([...days, total], size, frameWidth);
-  const widths = COLUMN_WIDTHS.map((fraction) => fraction * width - CELL_PADDING);
-  const dayHeight = Math.ceil(rowLines(days, size, false, widths) * size * LINE_HEIGHT) + 6;
-  const totalHeight = Math.ceil(rowLines([total], size, true, widths) * size * LINE_HEIGHT) + 6;
+  // a year of days is gone through once for each change of the figures or the sizes, not at every
+  // scroll or measure of the box
+  const version = statisticsSignal.version();
+  const { dates, days, total, width, dayHeight, totalHeight } = useMemo(() => {
+    void version;
+    const dates = statDates();
+    const days = dates.map((date) => cellTexts(date));
+    const total = cellTexts(ALL_DATES);
+    const width = tableWidth([...days, total], size, frameWidth);
+    const widths = COLUMN_WIDTHS.map((fraction) => fraction * width - CELL_PADDING);
+    const dayHeight = Math.ceil(rowLines(days, size, false, widths) * size * LINE_HEIGHT) + 6;
+    const totalHeight = Math.ceil(rowLines([total], size, true, widths) * size * LINE_HEIGHT) + 6;
+    return { dates, days, total, width, dayHeight, totalHeight };
+  }, [version, size, frameWidth]);
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 10 * dayHeight });
   useLayoutEffect(() => {
