@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { attachStore, storedKeys } from '../core/storage/store.ts';
 import { detectOS } from '../platform/detect.ts';
-import { PeekStore } from '../platform/keyValue/peek.ts';
+import { WebStore } from '../platform/keyValue/web.ts';
 import { webTextZoom } from '../platform/textZoom/web.ts';
 import {
   autoAdvanceLabel,
@@ -311,7 +311,10 @@ export function afterNextFrame(): Promise<void> {
 export async function paintFirstFrame(container: HTMLElement): Promise<void> {
   if (detectOS() !== 'none') return;
   try {
-    attachStore(new PeekStore());
+    // the browser's store reads each value when first asked: the menu's few cost only themselves
+    const store = new WebStore();
+    await store.open();
+    attachStore(store);
     loadTextSize();
     loadAutoAdvance();
     connectTextZoom(webTextZoom, await webTextZoom.preferred());

@@ -1,7 +1,7 @@
 import { type DialogResult, openDialog } from '../ui/dialogs.tsx';
 import { FitText } from '../ui/fit.tsx';
 import { Picture, SettingRow } from '../ui/frame.tsx';
-import { settingRowLayout } from '../ui/frameStyles.ts';
+import { choiceStyle, settingRowLayout } from '../ui/frameStyles.ts';
 import { useMetrics } from '../ui/metrics.tsx';
 import { css } from '../ui/palette.ts';
 import { useWatch } from '../ui/watch.ts';
@@ -26,18 +26,13 @@ export function AutoAdvanceOption({ seconds, onPress }: { seconds: number; onPre
       aria-pressed={current}
       onClick={onPress}
       style={{
+        ...choiceStyle(current),
         width: 0.7 * W,
         minHeight: 0.08 * H,
-        background: css(current ? 'chosenBackground' : 'choiceBackground'),
-        // the current value is told by a thicker border as well as by its colours
-        border: `${current ? 3 : 1}px solid ${css(current ? 'chosenBorder' : 'choiceBorder')}`,
-        borderRadius: 8,
         padding: current ? '0 6px' : '0 8px',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        cursor: 'pointer',
-        margin: '4px 0',
       }}
     >
       <FitText

@@ -15,7 +15,8 @@ import {
   MARK_LINE,
 } from '../ui/answerMark.tsx';
 import { FitText, FONT_FAMILY, singleLineSize, type TextMarkAction } from '../ui/fit.tsx';
-import { BackArrow, Picture, ScreenFrame, titleBarStyle } from '../ui/frame.tsx';
+import { BackArrow, Picture, ScreenFrame } from '../ui/frame.tsx';
+import { titleBarStyle } from '../ui/frameStyles.ts';
 import { TITLE_BAR_HEIGHT, useMetrics } from '../ui/metrics.tsx';
 import { css } from '../ui/palette.ts';
 import { focusQuietly } from '../ui/screenLayer.tsx';

@@ -9,6 +9,7 @@ import { memorySignal } from './memory.ts';
 import { chancePercent, MASTERED_RECALL, readiness } from './readiness.ts';
 import { ALL_DATES, statDates, statisticsSignal, statTotals } from './statistics.ts';
 import { tablePercent } from './statsFigures.ts';
+import { statCellStyle, statHeaderStyle, TableColumns } from './statsTableParts.tsx';
 
 /** The question sets beyond the five official tasks. */
 const OTHER_TASKS = [6, 7, 8, 9, 10, 11];
@@ -104,23 +105,10 @@ function OtherTasksTable({ width: frameWidth }: { width: number }) {
   const size = smallText(H, textScale);
   const dates = statDates();
   const width = tableWidth(dates, size, frameWidth);
-  const cell: CSSProperties = {
-    padding: '2px 1px',
-    textAlign: 'center',
-    verticalAlign: 'middle',
-    whiteSpace: 'pre-line',
-    boxSizing: 'border-box',
-  };
+  const cell = statCellStyle;
   const headerHeight = Math.ceil(size * LINE_HEIGHT) + 6;
   const rowHeight = Math.ceil(2 * size * LINE_HEIGHT) + 6;
-  const header = (top: number): CSSProperties => ({
-    ...cell,
-    fontWeight: 700,
-    height: headerHeight,
-    position: 'sticky',
-    top,
-    background: argb(PALETTE.statsTotal),
-  });
+  const header = (top: number) => statHeaderStyle(headerHeight, top);
   return (
     <div
       data-scrolls={width > frameWidth ? 'sideways' : undefined}
@@ -147,12 +135,7 @@ function OtherTasksTable({ width: frameWidth }: { width: number }) {
           color: css('text'),
         }}
       >
-        <colgroup>
-          {COLUMN_WIDTHS.map((fraction, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed positions
-            <col key={i} style={{ width: fraction * width }} />
-          ))}
-        </colgroup>
+        <TableColumns shares={COLUMN_WIDTHS} width={width} />
         <thead>
           <tr>
             <th rowSpan={2} scope="col" style={header(0)}>

@@ -7,6 +7,7 @@ import { argb, css, PALETTE } from '../ui/palette.ts';
 import { MIN_TEXT_SIZE } from '../ui/textScale.ts';
 import { ALL_DATES, type StatCell, statDates, statisticsSignal, statTotals } from './statistics.ts';
 import { STAT_COLUMNS, tablePercent } from './statsFigures.ts';
+import { statCellStyle, statHeaderStyle, TableColumns } from './statsTableParts.tsx';
 
 const COLUMN_WIDTHS = [0.16, 0.11, 0.11, 0.11, 0.11, 0.11, 0.11, 0.18];
 /** The sub-columns' headings; the all-tasks column's is blank, named for screen readers. */
@@ -95,15 +96,6 @@ function rowLines(rows: readonly CellText[][], size: number, bold: boolean, widt
 /** A cell's padding on both sides together, with its share of the borders. */
 const CELL_PADDING = 4;
 
-const cellStyle: CSSProperties = {
-  padding: '2px 1px',
-  textAlign: 'center',
-  verticalAlign: 'middle',
-  whiteSpace: 'pre-line',
-  hyphens: 'manual',
-  boxSizing: 'border-box',
-};
-
 /** A text that may break after its first "/" (its last, with `last`), where it would not fit. */
 function BreakAfterSlash({ text, last = false }: { text: string; last?: boolean }) {
   const at = last ? text.lastIndexOf('/') : text.indexOf('/');
@@ -119,28 +111,17 @@ function BreakAfterSlash({ text, last = false }: { text: string; last?: boolean 
 
 function Cell({ text }: { text: CellText }) {
   return (
-    <td style={cellStyle}>
+    <td style={statCellStyle}>
       {`${text.percent}\n`}
       <BreakAfterSlash text={text.counts} />
     </td>
   );
 }
 
-function Columns({ width }: { width: number }) {
-  return (
-    <colgroup>
-      {COLUMN_WIDTHS.map((fraction, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed positions
-        <col key={i} style={{ width: fraction * width }} />
-      ))}
-    </colgroup>
-  );
-}
-
 function Row({ first, texts, style }: { first: string; texts: CellText[]; style: CSSProperties }) {
   return (
     <tr style={style}>
-      <th scope="row" style={{ ...cellStyle, fontWeight: 'inherit' }}>
+      <th scope="row" style={{ ...statCellStyle, fontWeight: 'inherit' }}>
         <BreakAfterSlash text={first} last />
       </th>
       {texts.map((text, i) => (
@@ -199,14 +180,7 @@ export function StatsTable({ width: frameWidth }: { width: number }) {
   const last = Math.min(days.length, Math.ceil((view.top + view.height) / dayHeight) + overscan);
   const text: CSSProperties = { fontSize: size, lineHeight: LINE_HEIGHT, color: css('text') };
   const headerHeight = Math.ceil(size * LINE_HEIGHT) + 6;
-  const header = (top: number): CSSProperties => ({
-    ...cellStyle,
-    fontWeight: 700,
-    height: headerHeight,
-    position: 'sticky',
-    top,
-    background: argb(PALETTE.statsTotal),
-  });
+  const header = (top: number) => statHeaderStyle(headerHeight, top);
   const sideways = width > frameWidth;
   // spacer rows keep the scroll bar true for the days that are not drawn
   const spacer = (height: number) =>
@@ -238,7 +212,7 @@ export function StatsTable({ width: frameWidth }: { width: number }) {
         aria-label="Estadísticas por día"
         style={{ ...text, width, borderCollapse: 'collapse', tableLayout: 'fixed', fontFamily: FONT_FAMILY }}
       >
-        <Columns width={width} />
+        <TableColumns shares={COLUMN_WIDTHS} width={width} />
         <thead>
           <tr>
             <th rowSpan={2} scope="col" style={header(0)}>

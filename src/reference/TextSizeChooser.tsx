@@ -1,7 +1,7 @@
 import { openDialog } from '../ui/dialogs.tsx';
 import { FitText } from '../ui/fit.tsx';
 import { SettingRow } from '../ui/frame.tsx';
-import { settingRowLayout, settingTextMarkStyle } from '../ui/frameStyles.ts';
+import { choiceStyle, settingRowLayout, settingTextMarkStyle } from '../ui/frameStyles.ts';
 import { useMetrics } from '../ui/metrics.tsx';
 import { css } from '../ui/palette.ts';
 import { MIN_TARGET } from '../ui/targets.ts';
@@ -16,8 +16,6 @@ import {
 } from '../ui/textScale.ts';
 import { useWatch } from '../ui/watch.ts';
 
-export { TEXT_SIZE_TITLE, textSizeLabel };
-
 function TextSizeOption({ percent, onPress }: { percent: number; onPress: () => void }) {
   const { W, textScale } = useMetrics();
   const current = percent === textSizeSetting();
@@ -29,19 +27,15 @@ function TextSizeOption({ percent, onPress }: { percent: number; onPress: () => 
       aria-pressed={current}
       onClick={onPress}
       style={{
+        ...choiceStyle(current),
         width: 0.7 * W,
         minHeight: MIN_TARGET,
-        background: css(current ? 'chosenBackground' : 'choiceBackground'),
-        border: `${current ? 3 : 1}px solid ${css(current ? 'chosenBorder' : 'choiceBorder')}`,
-        borderRadius: 8,
         padding: '4px 12px',
-        margin: '4px 0',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
         gap: 8,
         color: css(current ? 'chosenText' : 'choiceText'),
-        cursor: 'pointer',
       }}
     >
       <span style={{ fontWeight: 700, fontSize: 16 * textScale }}>{textSizeLabel(percent)}</span>

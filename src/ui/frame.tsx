@@ -16,8 +16,6 @@ import {
 import { TITLE_BAR_HEIGHT, useMetrics } from './metrics.tsx';
 import { css } from './palette.ts';
 
-export { titleBarStyle };
-
 /** A picture of the app's assets, "assets/" + name, scaled to fit whole. */
 export function Picture({
   name,

@@ -167,3 +167,14 @@ export const screenLayerStyle = (top: boolean): CSSProperties => ({
   inset: 0,
   display: top ? 'block' : 'none',
 });
+
+/** A choice of a chooser dialog: the one in force told by a thicker border as well as by its colours. */
+export function choiceStyle(current: boolean): CSSProperties {
+  return {
+    background: css(current ? 'chosenBackground' : 'choiceBackground'),
+    border: `${current ? 3 : 1}px solid ${css(current ? 'chosenBorder' : 'choiceBorder')}`,
+    borderRadius: 8,
+    margin: '4px 0',
+    cursor: 'pointer',
+  };
+}

@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+import { argb, PALETTE } from '../ui/palette.ts';
+
+/** A cell of the statistics' tables: centred, its lines where the text breaks them. */
+export const statCellStyle: CSSProperties = {
+  padding: '2px 1px',
+  textAlign: 'center',
+  verticalAlign: 'middle',
+  whiteSpace: 'pre-line',
+  hyphens: 'manual',
+  boxSizing: 'border-box',
+};
+
+/** A heading of the statistics' tables, `height` high, that stays in view `top` pixels from the top. */
+export const statHeaderStyle = (height: number, top: number): CSSProperties => ({
+  ...statCellStyle,
+  fontWeight: 700,
+  height,
+  position: 'sticky',
+  top,
+  background: argb(PALETTE.statsTotal),
+});
+
+/** The columns of a table `width` pixels wide, each its share of it. */
+export function TableColumns({ shares, width }: { shares: readonly number[]; width: number }) {
+  return (
+    <colgroup>
+      {shares.map((share, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed positions
+        <col key={i} style={{ width: share * width }} />
+      ))}
+    </colgroup>
+  );
+}
