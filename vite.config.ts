@@ -6,6 +6,7 @@ import { staticallyImportedBy } from './config/chunks.ts';
 import { contentSecurityPolicy } from './config/csp.ts';
 import { phonePlatformOnPhones } from './config/phoneBuild.ts';
 import { prefetchAppCode } from './config/prefetch.ts';
+import { startInPage } from './config/startPage.ts';
 import { korvexSettings } from './config/vitePlugin.ts';
 
 export default defineConfig({
@@ -13,9 +14,11 @@ export default defineConfig({
   plugins: [
     react(),
     korvexSettings(),
-    contentSecurityPolicy(),
     phonePlatformOnPhones(),
     prefetchAppCode(),
+    startInPage(),
+    // after every other change to the page: it allows the page's own inline blocks by their hashes
+    contentSecurityPolicy(),
     VitePWA({
       // a new version waits, and takes over when the app is next started
       registerType: 'prompt',
@@ -50,6 +53,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsDir: 'bundle',
+    // one stylesheet, which the page holds itself (config/startPage.ts): no chunk fetches it as a file
+    cssCodeSplit: false,
     rolldownOptions: {
       output: {
         codeSplitting: {

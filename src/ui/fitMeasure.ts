@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
 import { createSignal, type Signal } from '../core/signal.ts';
 import { searchFittedSize } from './fitSearch.ts';
+import { FONT_FAMILY, MEASURED_SIZE, measuringFont } from './font.ts';
 import { css } from './palette.ts';
 import { MIN_TEXT_SIZE } from './textScale.ts';
 
-export const FONT_FAMILY = "Roboto, 'Noto Sans', 'DejaVu Sans', 'Helvetica Neue', Arial, sans-serif";
+export { FONT_FAMILY };
 export const LINE_HEIGHT = 1.2;
 
 /** A stretch of a fitted text drawn as a button within the text: [start, end) in UTF-16 units. */
@@ -151,8 +152,6 @@ export function drawnSize(
   return Math.max(MIN_TEXT_SIZE, fittedSize(unzoomed, start)) * textScale;
 }
 
-const REFERENCE_SIZE = 20;
-
 /**
  * The width of one line of text at a size, measured without a layout (on the canvas of its weight,
  * once for each text); 0 where nothing can measure.
@@ -160,7 +159,7 @@ const REFERENCE_SIZE = 20;
 export function textWidth(text: string, size: number, bold: boolean): number {
   const context = wordCanvas(bold);
   if (!context) return 0;
-  return (wordWidth(context, text, bold) * size) / REFERENCE_SIZE;
+  return (wordWidth(context, text, bold) * size) / MEASURED_SIZE;
 }
 
 /**
@@ -172,7 +171,7 @@ export function singleLineSize(text: string, width: number, bold: boolean, large
   if (!context) return largest;
   const measured = wordWidth(context, text, bold);
   if (measured <= 0) return largest;
-  return Math.max(1, Math.min(largest, Math.floor(((REFERENCE_SIZE * width) / measured) * 10) / 10));
+  return Math.max(1, Math.min(largest, Math.floor(((MEASURED_SIZE * width) / measured) * 10) / 10));
 }
 
 /** Widths at the reference size, by weight and word (or line): a screen's texts share most of their words. */
@@ -188,7 +187,7 @@ function wordCanvas(bold: boolean): CanvasRenderingContext2D | null {
   let context = wordCanvases[weight];
   if (context === undefined) {
     context = document.createElement('canvas').getContext('2d');
-    if (context) context.font = `${weight} ${REFERENCE_SIZE}px ${FONT_FAMILY}`;
+    if (context) context.font = measuringFont(bold);
     wordCanvases[weight] = context;
   }
   return context;
@@ -272,7 +271,7 @@ function fitsByMeasure(
   words: Words,
   size: number,
 ): boolean {
-  const limit = (spec.width * REFERENCE_SIZE) / size;
+  const limit = (spec.width * MEASURED_SIZE) / size;
   const space = wordWidth(context, ' ', spec.bold ?? false);
   let lines = 0;
   for (const paragraph of words.paragraphs) {

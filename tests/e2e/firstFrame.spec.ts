@@ -53,6 +53,16 @@ test.describe('the first frame', () => {
       await painted.goto('/');
       await expect(painted.getByRole('button', { name: /^Practicar / })).toBeVisible();
       const first = await homeBoxes(painted);
+      // fetched once the frame is drawn, the pictures come without the app's code
+      await expect
+        .poll(() =>
+          painted.evaluate(() =>
+            [...document.querySelectorAll<HTMLImageElement>('#root main img')].every(
+              (image) => image.complete && image.naturalWidth > 0,
+            ),
+          ),
+        )
+        .toBe(true);
 
       const app = await context.newPage();
       await seed(app, stored);
