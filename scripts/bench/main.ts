@@ -60,7 +60,7 @@ export async function main(args: string[]): Promise<number> {
       try {
         const seen = await browserFigures(browser, server.origin, rounds, advances);
         const sizes = await sizeFigures(builds.app, await startLoads(browser, server.origin));
-        // in the order of the table, then what is only reported
+        // in the order of the performance targets, then what is only reported
         const figures: Figure[] = [
           bank,
           seen.yearOfUse,
