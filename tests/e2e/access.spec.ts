@@ -7,6 +7,7 @@ import {
   homeTile,
   openApp,
   QuestionPage,
+  startPractice,
   storedValues,
   tapOption,
 } from './pages.ts';
@@ -233,9 +234,7 @@ test.describe('a quick second tap lands on nothing that the first one brought up
 
   test("on the results' back arrow: only the results close", async ({ page }) => {
     await openApp(page, autoAdvance(0));
-    await homeTile(page, 'Practicar').click();
-    await page.getByRole('button', { name: /^Sociedad española/ }).click();
-    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await startPractice(page, 'Sociedad española');
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page.getByRole('button', { name: 'Revisar' })).toBeVisible();
     // the user reads the results before leaving them
@@ -276,9 +275,7 @@ test.describe('right and wrong are told by marks and words, not by colour alone'
     page,
   }) => {
     await openApp(page, autoAdvance(0));
-    await homeTile(page, 'Practicar').click();
-    await page.getByRole('button', { name: /^Cultura e historia/ }).click();
-    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await startPractice(page, 'Cultura e historia');
     const q = new QuestionPage(page);
     const { rightButton, wrongButton } = await q.rightAndWrong();
     const rightName = (await rightButton.getAttribute('aria-label')) ?? '';
@@ -322,9 +319,7 @@ test.describe('right and wrong are told by marks and words, not by colour alone'
 
   test('a right answer is marked as both', async ({ page }) => {
     await openApp(page, autoAdvance(0));
-    await homeTile(page, 'Practicar').click();
-    await page.getByRole('button', { name: /^Cultura e historia/ }).click();
-    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await startPractice(page, 'Cultura e historia');
     const { rightButton } = await new QuestionPage(page).rightAndWrong();
     const name = (await rightButton.getAttribute('aria-label')) ?? '';
     await tapOption(rightButton);
@@ -360,9 +355,7 @@ test('where motion is reduced the countdown bar stands still, and the next quest
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.clock.install();
   await openApp(page);
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Sociedad española/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Sociedad española');
   const q = new QuestionPage(page);
   const first = await q.number();
   await q.answer('right');

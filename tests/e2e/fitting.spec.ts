@@ -1,37 +1,45 @@
-import { expect, test } from '@playwright/test';
-import { autoAdvance, homeTile, openApp, QuestionPage } from './pages.ts';
+import { expect, type Page, test } from '@playwright/test';
+import { autoAdvance, homeTile, openApp, QuestionPage, startPractice } from './pages.ts';
+
+/**
+ * In the page: whether a fitted text overflows its box when drawn at `size` px. The box grows with a
+ * text that needs more: the height it is given is the one to fit.
+ */
+const overflowCheck = (page: Page) =>
+  page.evaluateHandle(() => (span: HTMLElement, size: number) => {
+    const box = span.parentElement as HTMLElement;
+    const before = span.style.fontSize;
+    span.style.fontSize = `${size}px`;
+    const over =
+      span.scrollWidth > box.clientWidth + 0.5 || span.offsetHeight > Number(span.dataset.fitBox) + 0.5;
+    span.style.fontSize = before;
+    return over;
+  });
 
 /**
  * The fitted texts of the home menu that half a pixel more would not overflow (a group counts as one:
  * its smallest member decides), but for those already at the size fitting starts from, 0.04 H (a home
  * tile's title is given a box 0.025 H high).
  */
-async function textsThatCouldBeLarger(page: import('@playwright/test').Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const overflowsAt = (span: HTMLElement, size: number) => {
-      const box = span.parentElement as HTMLElement;
-      const before = span.style.fontSize;
-      span.style.fontSize = `${size}px`;
-      // the box grows with a text that needs more: the height it is given is the one to fit
-      const over =
-        span.scrollWidth > box.clientWidth + 0.5 || span.offsetHeight > Number(span.dataset.fitBox) + 0.5;
-      span.style.fontSize = before;
-      return over;
-    };
-    const title = document.querySelector<HTMLElement>('[data-route="/Home"] [data-fit-group="homeTitle"]');
-    const start = Math.round((0.04 * Number(title?.dataset.fitBox)) / 0.025);
-    const decided = new Map<string, boolean>();
-    const loose: string[] = [];
-    for (const span of document.querySelectorAll<HTMLElement>('[data-route="/Home"] [data-fit-size]')) {
-      const larger = Number(span.dataset.fitSize) + 0.5;
-      const group = span.dataset.fitGroup;
-      const over = Number(span.dataset.fitSize) >= start || overflowsAt(span, larger);
-      if (group) decided.set(group, (decided.get(group) ?? false) || over);
-      else if (!over) loose.push(span.textContent ?? '');
-    }
-    for (const [group, over] of decided) if (!over) loose.push(`group ${group}`);
-    return loose;
-  });
+async function textsThatCouldBeLarger(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (overflowsAt) => {
+      const title = document.querySelector<HTMLElement>('[data-route="/Home"] [data-fit-group="homeTitle"]');
+      const start = Math.round((0.04 * Number(title?.dataset.fitBox)) / 0.025);
+      const decided = new Map<string, boolean>();
+      const loose: string[] = [];
+      for (const span of document.querySelectorAll<HTMLElement>('[data-route="/Home"] [data-fit-size]')) {
+        const larger = Number(span.dataset.fitSize) + 0.5;
+        const group = span.dataset.fitGroup;
+        const over = Number(span.dataset.fitSize) >= start || overflowsAt(span, larger);
+        if (group) decided.set(group, (decided.get(group) ?? false) || over);
+        else if (!over) loose.push(span.textContent ?? '');
+      }
+      for (const [group, over] of decided) if (!over) loose.push(`group ${group}`);
+      return loose;
+    },
+    await overflowCheck(page),
+  );
 }
 
 for (const viewport of [
@@ -55,23 +63,9 @@ for (const viewport of [
  * (but for those at the size fitting starts from); `exactOnly` checks the latter only for texts whose
  * every marked word stands between spaces, the texts whose size the word widths decide alone.
  */
-async function markedTextsOffSize(
-  page: import('@playwright/test').Page,
-  start: number,
-  exactOnly: boolean,
-): Promise<string[]> {
+async function markedTextsOffSize(page: Page, start: number, exactOnly: boolean): Promise<string[]> {
   return page.evaluate(
-    ({ start, exactOnly }) => {
-      const overflowsAt = (span: HTMLElement, size: number) => {
-        const box = span.parentElement as HTMLElement;
-        const before = span.style.fontSize;
-        span.style.fontSize = `${size}px`;
-        // the box grows with a text that needs more: the height it is given is the one to fit
-        const over =
-          span.scrollWidth > box.clientWidth + 0.5 || span.offsetHeight > Number(span.dataset.fitBox) + 0.5;
-        span.style.fontSize = before;
-        return over;
-      };
+    ({ start, exactOnly, overflowsAt }) => {
       const betweenSpaces = (span: HTMLElement) =>
         [...span.querySelectorAll('button')].every((button) => {
           const unit = button.parentElement as HTMLElement;
@@ -89,7 +83,7 @@ async function markedTextsOffSize(
       }
       return wrong;
     },
-    { start, exactOnly },
+    { start, exactOnly, overflowsAt: await overflowCheck(page) },
   );
 }
 
@@ -113,9 +107,7 @@ test("a question's texts with marked words are drawn at the largest size that fi
     .first()
     .getAttribute('data-fit-box');
   const start = Math.round((0.04 * Number(titleBox)) / 0.025);
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Gobierno, legislación/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Gobierno, legislación');
   const q = new QuestionPage(page);
   const marked = page.locator('[data-route="/Test"] [data-fit-size] button');
   let checked = 0;

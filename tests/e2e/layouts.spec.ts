@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { STORED, STORED_TEMPLATES } from '../../src/core/storage/schema.ts';
 import { sealList, sealText } from './content.ts';
-import { autoAdvance, homeTile, openApp, QuestionPage } from './pages.ts';
+import { autoAdvance, homeTile, openApp, QuestionPage, startPractice } from './pages.ts';
 
 const VIEWPORTS = [
   { width: 320, height: 568 },
@@ -150,8 +150,8 @@ test('the results table keeps its right border inside its box', async ({ page })
 
 test('a five-digit question number fits its cell of the title bar', async ({ page }) => {
   await openApp(page, { ...autoAdvance(0), [STORED_TEMPLATES.taskFlag.key(6)]: sealText('K') });
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  // task 6 is chosen in the store
+  await startPractice(page);
   const q = new QuestionPage(page);
   expect(await q.number()).toBeGreaterThan(9999);
   const cell = page.getByRole('button', { name: /#\d{5}$/ });

@@ -8,6 +8,7 @@ import {
   openApp,
   QuestionPage,
   reviewTile,
+  startPractice,
   storedValues,
 } from './pages.ts';
 
@@ -38,9 +39,7 @@ test('answering in a practice test brings each question back later: a right one 
   await expect(reviewTile(page, 0)).toContainText(
     'Las preguntas que respondas volverán aquí justo antes de que las olvides.',
   );
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Derechos y deberes/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Derechos y deberes');
   const q = new QuestionPage(page);
   const right = bankIndexOf(await q.number());
   const answeredAt = Date.parse(await page.evaluate(() => new Date().toISOString()));

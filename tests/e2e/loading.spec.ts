@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import { sealList, sealText } from './content.ts';
-import { autoAdvance, homeTile, openApp, QuestionPage, reviewTile, storedValues, today } from './pages.ts';
+import {
+  autoAdvance,
+  homeTile,
+  openApp,
+  QuestionPage,
+  reviewTile,
+  startPractice,
+  storedValues,
+  today,
+} from './pages.ts';
 
 const CONTENT_CHUNK = /\/bundle\/sealed-[\w-]+\.js$/;
 /** The memory scheduler and the chance of passing. */
@@ -90,9 +99,7 @@ test('an answer given before the memory\'s code is there is remembered, and "Rep
   // in the morning: the question answered wrong falls due again the same day
   await page.clock.install({ time: new Date('2024-03-05T10:00:00+01:00') });
   await openApp(page, autoAdvance(0));
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Derechos y deberes/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Derechos y deberes');
   const q = new QuestionPage(page);
   const answered = await q.number();
   await q.answer('wrong');

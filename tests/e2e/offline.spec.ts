@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { autoAdvance, dismissDisclaimer, homeTile, openApp, QuestionPage } from './pages.ts';
+import { autoAdvance, dismissDisclaimer, homeTile, openApp, QuestionPage, startPractice } from './pages.ts';
 
 test('after one visit the app starts and plays a practice test without a network', async ({
   page,
@@ -15,9 +15,7 @@ test('after one visit the app starts and plays a practice test without a network
   await context.setOffline(true);
   await page.reload();
   await dismissDisclaimer(page);
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Sociedad española/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Sociedad española');
   const q = new QuestionPage(page);
   await q.answer('right');
   await expect(q.counter(0)).toHaveText('1');

@@ -29,6 +29,20 @@ export async function dismissDisclaimer(page: Page) {
 export const homeTile = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title} `) });
 
+/**
+ * Starts a practice test from the home menu over the tasks named (each by the start of its name; none
+ * where the store already holds a choice) and waits for its first question.
+ */
+export async function startPractice(page: Page, ...tasks: string[]) {
+  await homeTile(page, 'Practicar').click();
+  for (const task of tasks) {
+    const name = new RegExp(`^${task.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+    await page.getByRole('button', { name }).click();
+  }
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await expect(page.getByRole('button', { name: 'No responder.' })).toBeVisible();
+}
+
 /** The "Repetir Fallos" tile showing `count` failed questions. */
 export const failedTile = (page: Page, count: number | string) =>
   page.getByRole('button', { name: new RegExp(`^Repetir Fallos .*Fallos: ${count}$`) });

@@ -6,6 +6,7 @@ import {
   homeTile,
   openApp,
   QuestionPage,
+  startPractice,
   storedValues,
   tapOption,
   today,
@@ -77,9 +78,7 @@ test('a practice test: right, wrong and "No responder." with their colours and c
 test('the automatic advance moves on after its delay, and a tap moves on at once', async ({ page }) => {
   await page.clock.install();
   await openApp(page);
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Sociedad española/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Sociedad española');
   const q = new QuestionPage(page);
 
   const first = await q.number();
@@ -143,9 +142,7 @@ test('a past paper finished shows its new best on its card', async ({ page }) =>
 
 test('a reload in the middle of a test keeps every answer already given', async ({ page }) => {
   await openApp(page, autoAdvance(0));
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Cultura e historia/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Cultura e historia');
   const q = new QuestionPage(page);
   await q.answer('wrong');
   await q.next();
@@ -167,9 +164,7 @@ test('a reload in the middle of a test keeps every answer already given', async 
 test('the explanation stops a pending advance and the full delay starts again after it', async ({ page }) => {
   await page.clock.install();
   await openApp(page);
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Gobierno, legislación/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Gobierno, legislación');
   const q = new QuestionPage(page);
   const first = await q.number();
   await q.answer('right');
@@ -200,10 +195,7 @@ test('the explanation shows a picture only where the question has one, and alway
   page,
 }) => {
   await openApp(page, autoAdvance(0));
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Organización territorial/ }).click();
-  await page.getByRole('button', { name: /^Gobierno, legislación/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Organización territorial', 'Gobierno, legislación');
   const q = new QuestionPage(page);
   const seen = new Set<string>();
   for (let i = 0; i < 40 && seen.size < 2; i++) {
@@ -238,9 +230,7 @@ test('the explanation names its source, and a tap on it opens the source page ou
     (route) => route.fulfill({ contentType: 'text/html', body: '<title>Fuente</title>' }),
   );
   await openApp(page, autoAdvance(0));
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Gobierno, legislación/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Gobierno, legislación');
   const q = new QuestionPage(page);
   const question = questionByNumber(await q.number());
   await page.getByRole('button', { name: `Explicación de la pregunta #${question.number}` }).click();

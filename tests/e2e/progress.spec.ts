@@ -6,6 +6,7 @@ import {
   homeTile,
   openApp,
   QuestionPage,
+  startPractice,
   storedValues,
   today,
 } from './pages.ts';
@@ -27,9 +28,7 @@ async function catchMail(page: import('@playwright/test').Page) {
 test('the review of a test ended by the back arrow, and a report by e-mail', async ({ page }) => {
   const mails = await catchMail(page);
   await openApp(page, autoAdvance(0));
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Derechos y deberes/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Derechos y deberes');
   const q = new QuestionPage(page);
   const { rightButton } = await q.rightAndWrong();
   const first = await q.number();

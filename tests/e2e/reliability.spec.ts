@@ -3,7 +3,14 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { loadSettings } from '../../config/settings.ts';
 import { sealText, unsealText } from './content.ts';
-import { chooseManualMode, dismissDisclaimer, failedTile, homeTile, QuestionPage } from './pages.ts';
+import {
+  chooseManualMode,
+  dismissDisclaimer,
+  failedTile,
+  homeTile,
+  QuestionPage,
+  startPractice,
+} from './pages.ts';
 
 const FAULTS = {
   'refusing every write (storage full)': () => {
@@ -33,9 +40,7 @@ for (const [fault, inject] of Object.entries(FAULTS)) {
 
     // manual mode, chosen in the app: in memory only, since nothing can be stored
     await chooseManualMode(page);
-    await homeTile(page, 'Practicar').click();
-    await page.getByRole('button', { name: /^Sociedad española/ }).click();
-    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await startPractice(page, 'Sociedad española');
     const q = new QuestionPage(page);
     await q.answer('wrong');
     await q.next();
@@ -75,9 +80,7 @@ test('after a full session every stored value is sealed with the content key', a
   await page.goto('/');
   await dismissDisclaimer(page);
   await chooseManualMode(page);
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: /^Gobierno/ }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await startPractice(page, 'Gobierno');
   const q = new QuestionPage(page);
   await q.answer('wrong');
   await page.getByRole('button', { name: 'Atrás' }).click();

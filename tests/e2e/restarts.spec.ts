@@ -8,6 +8,7 @@ import {
   homeTile,
   openApp,
   QuestionPage,
+  startPractice,
   storedValues,
   today,
 } from './pages.ts';
@@ -74,17 +75,15 @@ test('twenty reloads at seeded moments lose nothing that was recorded', async ({
 
   const start = async (session: Session): Promise<boolean> => {
     if (session === 'practice') {
-      await homeTile(page, 'Practicar').click();
-      for (const [task, name] of [
-        [2, /^Derechos y deberes/],
-        [4, /^Cultura e historia/],
-      ] as const) {
-        if (!expected.flags.has(task)) {
-          await page.getByRole('button', { name }).click();
-          expected.flags.add(task);
-        }
-      }
-      await page.getByRole('button', { name: 'Comenzar' }).click();
+      // a task chosen once stays chosen: only those not stored yet are tapped
+      const unchosen = (
+        [
+          [2, 'Derechos y deberes'],
+          [4, 'Cultura e historia'],
+        ] as const
+      ).filter(([task]) => !expected.flags.has(task));
+      for (const [task] of unchosen) expected.flags.add(task);
+      await startPractice(page, ...unchosen.map(([, name]) => name));
     } else if (session === 'exam') {
       await homeTile(page, 'Exámenes').click();
       paper++;

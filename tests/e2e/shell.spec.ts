@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { sealList } from './content.ts';
-import { autoAdvance, dismissDisclaimer, failedTile, openApp, storedValues } from './pages.ts';
+import { autoAdvance, dismissDisclaimer, failedTile, openApp, startPractice, storedValues } from './pages.ts';
 
 const HOME_ITEMS = [
   ['Practicar', 'Practica cada una de las tareas de forma individual mediante un sistema de examen sin fin.'],
@@ -164,10 +164,7 @@ for (const viewport of [
     let result = await fittedTexts(page);
     expect(result.problems).toEqual([]);
     expect(result.groups).toBeGreaterThanOrEqual(3);
-    await page.getByRole('button', { name: /^Practicar/ }).click();
-    await page.getByRole('button', { name: /^Sociedad española/ }).click();
-    await page.getByRole('button', { name: 'Comenzar' }).click();
-    await expect(page.getByRole('button', { name: 'No responder.' })).toBeVisible();
+    await startPractice(page, 'Sociedad española');
     result = await fittedTexts(page);
     expect(result.problems).toEqual([]);
   });

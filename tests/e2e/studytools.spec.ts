@@ -5,9 +5,9 @@ import {
   autoAdvance,
   dismissDisclaimer,
   failedTile,
-  homeTile,
   openApp,
   QuestionPage,
+  startPractice,
   storedValues,
 } from './pages.ts';
 
@@ -16,13 +16,6 @@ const glossaryRows: string[][] = JSON.parse(
 );
 const ENGLISH = { YBZJTRNF: sealText('1') };
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-
-async function startPractice(page: Page, task = /^Gobierno, legislación/) {
-  await homeTile(page, 'Practicar').click();
-  await page.getByRole('button', { name: task }).click();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
-  await expect(page.getByRole('button', { name: 'No responder.' })).toBeVisible();
-}
 
 async function openTools(page: Page, tool: 'Buscar' | 'Guardadas' | 'Copia de seguridad') {
   await page.getByRole('button', { name: 'Herramientas' }).click();
@@ -38,7 +31,7 @@ const withoutAutomatic = ({ CopiaAuto: _, ...rest }: Record<string, string>) => 
 test.describe('words explained in place', () => {
   test('tapping a marked word shows its translation and leaves the question unanswered', async ({ page }) => {
     await openApp(page, { ...autoAdvance(0), ...ENGLISH });
-    await startPractice(page);
+    await startPractice(page, 'Gobierno, legislación');
     const q = new QuestionPage(page);
     // a glossary term (acronyms, all in capitals, show their expansion instead)
     const marked = page
@@ -73,7 +66,7 @@ test.describe('words explained in place', () => {
 
   test('a marked word of an option shows its meaning instead of answering', async ({ page }) => {
     await openApp(page, autoAdvance(0));
-    await startPractice(page);
+    await startPractice(page, 'Gobierno, legislación');
     const q = new QuestionPage(page);
     // a glossary term (acronyms, all in capitals, show their expansion instead)
     const optionWord = page
@@ -132,7 +125,7 @@ test('bookmarks: marked from the question screen and the review, kept across a r
   page,
 }) => {
   await openApp(page, autoAdvance(0));
-  await startPractice(page);
+  await startPractice(page, 'Gobierno, legislación');
   const q = new QuestionPage(page);
   const first = await q.number();
   await page.getByRole('button', { name: 'Guardada' }).click();
@@ -238,7 +231,7 @@ test.describe('read aloud', () => {
       ['Castellana', 'es-ES'],
     ]);
     await openApp(page, autoAdvance(0));
-    await startPractice(page);
+    await startPractice(page, 'Gobierno, legislación');
     const q = new QuestionPage(page);
     const question = questionByNumber(await q.number());
     const labels = (await q.options().all()).map((o) => o.getAttribute('aria-label'));
@@ -260,7 +253,7 @@ test.describe('read aloud', () => {
       ['Français', 'fr-FR'],
     ]);
     await openApp(page, autoAdvance(0));
-    await startPractice(page);
+    await startPractice(page, 'Gobierno, legislación');
     await page.getByRole('button', { name: 'Escuchar' }).click();
     await expect(page.getByRole('dialog', { name: 'Leer en voz alta' })).toContainText(
       'no tiene ninguna voz en español',
@@ -271,7 +264,7 @@ test.describe('read aloud', () => {
   test('the explanation dialog reads its question too', async ({ page }) => {
     await fakeSpeech(page, [['Castellana', 'es-ES']]);
     await openApp(page, autoAdvance(0));
-    await startPractice(page);
+    await startPractice(page, 'Gobierno, legislación');
     const q = new QuestionPage(page);
     await page.getByRole('button', { name: /^Explicación de la pregunta/ }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Escuchar' }).click();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { autoAdvance, failedTile, homeTile, openApp, QuestionPage } from './pages.ts';
+import { autoAdvance, failedTile, openApp, QuestionPage, startPractice } from './pages.ts';
 
 const tasks: { name: string }[] = JSON.parse(
   readFileSync(new URL('../../content/source/tasks.json', import.meta.url), 'utf8'),
@@ -12,11 +12,7 @@ for (const [i, { name }] of tasks.entries()) {
     page,
   }) => {
     await openApp(page, autoAdvance(0));
-    await homeTile(page, 'Practicar').click();
-    await page
-      .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
-      .click();
-    await page.getByRole('button', { name: 'Comenzar' }).click();
+    await startPractice(page, name);
     const q = new QuestionPage(page);
     const { question } = await q.rightAndWrong();
     expect(question.task).toBe(task);
