@@ -38,6 +38,8 @@ for (const viewport of PHONES) {
   test(`axe finds nothing on any screen or dialog at ${viewport.width}×${viewport.height}`, async ({
     page,
   }) => {
+    // 36 screens and dialogs, each checked by axe: a minute on a loaded machine
+    test.setTimeout(180_000);
     await page.setViewportSize(viewport);
     const found: string[] = [];
     const visited: string[] = [];
