@@ -1,5 +1,6 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { whileIdle } from '../core/idle.ts';
+import { useFirstFrameDrawn } from '../ui/drawn.ts';
 import { FONT_FAMILY, LINE_HEIGHT, textWidth } from '../ui/fit.tsx';
 import { hyphenateSpanish } from '../ui/hyphenate.ts';
 import { useMetrics } from '../ui/metrics.tsx';
@@ -165,17 +166,7 @@ export function StatsTable({ width: frameWidth }: { width: number }) {
     return () => observer.disconnect();
   }, []);
   // the rows out of view join once the first frame is drawn: it draws only what it shows
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscan(OVERSCAN), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const overscan = useFirstFrameDrawn() ? OVERSCAN : 0;
   const first = Math.max(0, Math.floor(view.top / dayHeight) - overscan);
   const last = Math.min(days.length, Math.ceil((view.top + view.height) / dayHeight) + overscan);
   const text: CSSProperties = { fontSize: size, lineHeight: LINE_HEIGHT, color: css('text') };

@@ -1,5 +1,6 @@
 import { useScreenView } from '../services/useScreenView.ts';
-import { FONT_FAMILY, singleLineSize } from '../ui/fit.tsx';
+import { useFirstFrameDrawn } from '../ui/drawn.ts';
+import { FONT_FAMILY, LINE_HEIGHT, singleLineSize } from '../ui/fit.tsx';
 import { ScreenFrame } from '../ui/frame.tsx';
 import { hyphenateSpanish } from '../ui/hyphenate.ts';
 import { useMetrics } from '../ui/metrics.tsx';
@@ -78,7 +79,12 @@ export function GlossaryScreen() {
   const bold = useTextStyle(true);
   const normal = useTextStyle(false);
   useScreenView('Glosario', glossaryEvent);
-  const rows = glossary();
+  const drawn = useFirstFrameDrawn();
+  const allRows = glossary();
+  // the screen opens with the rows a screen can show (each at least a line and its cell's padding
+  // high); the rest join once that frame is drawn
+  const rowsInView = Math.ceil(H / (Number(normal.fontSize) * LINE_HEIGHT + 9)) + 1;
+  const rows = drawn ? allRows : allRows.slice(0, rowsInView);
   const nameSize = languageNameSize(W, textH, zoom, textScale);
   const tag = LANGUAGE_TAGS[language] ?? 'es';
   return (

@@ -1,0 +1,20 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * False while a screen's first frame is prepared, true once it has been drawn: what lies out of view
+ * can join after it, so a long list does not hold up the frame that opens its screen.
+ */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
