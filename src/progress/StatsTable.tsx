@@ -38,24 +38,77 @@ const unbreakable = (text: string) => {
   return at < 0 ? [text] : [text.slice(0, at + 1), text.slice(at + 1)];
 };
 
-/** The widths of a row's unbroken parts at the weight the table's width is found at, measured once. */
-function measureParts(row: readonly CellText[]): void {
-  for (const cell of row)
-    for (const part of [cell.percent, ...unbreakable(cell.counts)]) textWidth(part, 1, true);
+/**
+ * What the table's sizes need of a set of rows, by column: the unbroken part that is widest (at the
+ * weight the table's width is found at), and the longest percent and counts texts.
+ */
+interface ColumnExtremes {
+  widest: string[];
+  widestWidth: number[];
+  percent: string[];
+  counts: string[];
+}
+
+function noExtremes(): ColumnExtremes {
+  const blank = () => STAT_COLUMNS.map(() => '');
+  return { widest: blank(), widestWidth: STAT_COLUMNS.map(() => 0), percent: blank(), counts: blank() };
+}
+
+function takeRow(extremes: ColumnExtremes, row: readonly CellText[]): void {
+  row.forEach((cell, column) => {
+    for (const part of [cell.percent, ...unbreakable(cell.counts)]) {
+      const width = textWidth(part, 1, true);
+      if (width > extremes.widestWidth[column]) {
+        extremes.widestWidth[column] = width;
+        extremes.widest[column] = part;
+      }
+    }
+    if (cell.percent.length > extremes.percent[column].length) extremes.percent[column] = cell.percent;
+    if (cell.counts.length > extremes.counts[column].length) extremes.counts[column] = cell.counts;
+  });
+}
+
+/** A version of the figures' days: their dates, their rows' texts, and those rows' extremes. */
+interface Days {
+  version: number;
+  dates: readonly string[];
+  days: CellText[][];
+  extremes: ColumnExtremes;
+}
+
+let preparedDays: Days | undefined;
+
+function daysOf(version: number): Days {
+  if (preparedDays?.version === version) return preparedDays;
+  const dates = statDates();
+  const days = dates.map((date) => cellTexts(date));
+  const extremes = noExtremes();
+  for (const row of days) takeRow(extremes, row);
+  preparedDays = { version, dates, days, extremes };
+  return preparedDays;
 }
 
 /**
- * Measures every day's texts while the browser is idle, a day at a time, so that the table's first
- * drawing with a year of days measures no more than a later one does.
+ * Goes through every day's texts while the browser is idle, a day at a time, so that the table's
+ * first drawing with a year of days has no more to go through than with one day.
  */
 export function prepareStatsTable(): void {
-  let next = 0;
+  let building: Days | undefined;
   whileIdle((more) => {
-    const dates = statDates();
-    while (next < dates.length) {
-      measureParts(cellTexts(dates[next++]));
+    const version = statisticsSignal.version();
+    if (preparedDays?.version === version) return true;
+    const days =
+      building?.version === version
+        ? building
+        : { version, dates: statDates(), days: [], extremes: noExtremes() };
+    building = days;
+    while (days.days.length < days.dates.length) {
+      const row = cellTexts(days.dates[days.days.length]);
+      days.days.push(row);
+      takeRow(days.extremes, row);
       if (!more()) return false;
     }
+    preparedDays = days;
     return true;
   });
 }
@@ -64,32 +117,24 @@ export function prepareStatsTable(): void {
  * The table's width: the frame's, or more where a column's longest unbroken part would not fit its
  * share at a legible size (a long history on a narrow phone); the table then scrolls sideways.
  */
-function tableWidth(rows: readonly CellText[][], size: number, width: number): number {
+function tableWidth(parts: readonly ColumnExtremes[], size: number, width: number): number {
   let needed = width;
   for (let column = 0; column < STAT_COLUMNS.length; column++) {
-    let widest = 0;
-    for (const row of rows) {
-      for (const part of [row[column].percent, ...unbreakable(row[column].counts)]) {
-        widest = Math.max(widest, textWidth(part, size, true));
-      }
-    }
+    const widest = Math.max(...parts.map((rows) => textWidth(rows.widest[column], size, true)));
     needed = Math.max(needed, (widest + CELL_PADDING) / COLUMN_WIDTHS[column + 1]);
   }
   return Math.ceil(needed);
 }
 
-/** How many lines the tallest cell of these rows takes at a size. */
-function rowLines(rows: readonly CellText[][], size: number, bold: boolean, widths: readonly number[]) {
+/** How many lines the tallest cell of the rows takes at a size. */
+function rowLines(rows: ColumnExtremes, size: number, bold: boolean, widths: readonly number[]) {
   let lines = 2;
   for (let column = 0; column < STAT_COLUMNS.length; column++) {
-    let percent = '';
-    let counts = '';
-    for (const row of rows) {
-      if (row[column].percent.length > percent.length) percent = row[column].percent;
-      if (row[column].counts.length > counts.length) counts = row[column].counts;
-    }
     const width = widths[column + 1];
-    lines = Math.max(lines, linesOf(percent, size, bold, width) + linesOf(counts, size, bold, width));
+    lines = Math.max(
+      lines,
+      linesOf(rows.percent[column], size, bold, width) + linesOf(rows.counts[column], size, bold, width),
+    );
   }
   return lines;
 }
@@ -144,14 +189,14 @@ export function StatsTable({ width: frameWidth }: { width: number }) {
   // scroll or measure of the box
   const version = statisticsSignal.version();
   const { dates, days, total, width, dayHeight, totalHeight } = useMemo(() => {
-    void version;
-    const dates = statDates();
-    const days = dates.map((date) => cellTexts(date));
+    const { dates, days, extremes } = daysOf(version);
     const total = cellTexts(ALL_DATES);
-    const width = tableWidth([...days, total], size, frameWidth);
+    const totalExtremes = noExtremes();
+    takeRow(totalExtremes, total);
+    const width = tableWidth([extremes, totalExtremes], size, frameWidth);
     const widths = COLUMN_WIDTHS.map((fraction) => fraction * width - CELL_PADDING);
-    const dayHeight = Math.ceil(rowLines(days, size, false, widths) * size * LINE_HEIGHT) + 6;
-    const totalHeight = Math.ceil(rowLines([total], size, true, widths) * size * LINE_HEIGHT) + 6;
+    const dayHeight = Math.ceil(rowLines(extremes, size, false, widths) * size * LINE_HEIGHT) + 6;
+    const totalHeight = Math.ceil(rowLines(totalExtremes, size, true, widths) * size * LINE_HEIGHT) + 6;
     return { dates, days, total, width, dayHeight, totalHeight };
   }, [version, size, frameWidth]);
   const scroller = useRef<HTMLDivElement>(null);
