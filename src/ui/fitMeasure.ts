@@ -182,12 +182,20 @@ const wordCanvases: Record<'400' | '700', CanvasRenderingContext2D | null | unde
   '700': undefined,
 };
 
+/** A canvas's language, which the DOM library of this TypeScript does not name yet. */
+type CanvasLanguage = CanvasRenderingContext2D & { lang: string };
+
 function wordCanvas(bold: boolean): CanvasRenderingContext2D | null {
   const weight = bold ? '700' : '400';
   let context = wordCanvases[weight];
   if (context === undefined) {
     context = document.createElement('canvas').getContext('2d');
-    if (context) context.font = measuringFont(bold);
+    if (context) {
+      // in the page's language, as the texts are laid out: a font may shape a language its own way (in
+      // Spanish the usual fonts do not join "fi" and "fl", which a canvas of no language joins)
+      (context as CanvasLanguage).lang = document.documentElement.lang || 'es';
+      context.font = measuringFont(bold);
+    }
     wordCanvases[weight] = context;
   }
   return context;
@@ -259,11 +267,18 @@ function cachedWords(spec: FitSpec): Words {
 }
 
 /**
+ * What each line leaves of its width: a run laid out is rounded to 1/64 px, so a line that the words
+ * measured apart fill to within that may be a hair too wide for the layout.
+ */
+const LINE_SLACK = 1 / 16;
+
+/**
  * Whether `spec` fits at `size`, from word widths measured on a canvas, with no layout: the lines are
  * broken at spaces and line ends as the fitted text breaks them (`pre-line`), and their height is what
  * the layout gives (each line 1.2 × the size, rounded up to 1/64 px, the sum to a whole pixel). The
  * layout may also break after a hyphen, so this never says a text fits where the layout would not.
  * A marked term wider than the line takes a whole line's width, in lines of its own, as its button does.
+ * Each line leaves `LINE_SLACK` pixels of its width unused (see there).
  */
 function fitsByMeasure(
   context: CanvasRenderingContext2D,
@@ -271,7 +286,7 @@ function fitsByMeasure(
   words: Words,
   size: number,
 ): boolean {
-  const limit = (spec.width * MEASURED_SIZE) / size;
+  const limit = ((spec.width - LINE_SLACK) * MEASURED_SIZE) / size;
   const space = wordWidth(context, ' ', spec.bold ?? false);
   let lines = 0;
   for (const paragraph of words.paragraphs) {

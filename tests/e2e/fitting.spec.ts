@@ -87,6 +87,39 @@ async function markedTextsOffSize(page: Page, start: number, exactOnly: boolean)
   );
 }
 
+/** The fitted texts of the question screen that run out of their box at the size they are drawn at. */
+async function overflowingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (overflowsAt) =>
+      [...document.querySelectorAll<HTMLElement>('[data-route="/Test"] [data-fit-size]')]
+        .filter((span) => overflowsAt(span, Number(span.dataset.fitSize)))
+        .map((span) => `${span.dataset.fitSize} px: ${span.textContent}`),
+    await overflowCheck(page),
+  );
+}
+
+test('every text of a question fits its box from the first frame, before any idle-time check', async ({
+  page,
+}) => {
+  // the idle-time layouts that would correct a measured size are held for the whole test
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await openApp(page, autoAdvance(0));
+  // the tasks whose long options fill their lines closest (among them "fi" and "fl", which the fonts
+  // do not join in Spanish)
+  await startPractice(page, '¿Quién se encarga?', 'Casos prácticos');
+  const q = new QuestionPage(page);
+  const overflowing: string[] = [];
+  for (let i = 0; i < 60; i++) {
+    await expect(page.getByRole('button', { name: 'No responder.' })).toBeVisible();
+    overflowing.push(...(await overflowingTexts(page)));
+    await q.answer('skip');
+    await q.next();
+  }
+  expect(overflowing).toEqual([]);
+});
+
 test("a question's texts with marked words are drawn at the largest size that fits, from the first frame", async ({
   page,
 }) => {
