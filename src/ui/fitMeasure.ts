@@ -216,6 +216,11 @@ interface Words {
   paragraphs: string[][];
   /** Marked terms of several words, with the punctuation kept after each: they break within themselves only. */
   joined: ReadonlyMap<string, string>;
+  /**
+   * Marked terms with the punctuation kept after each, by that punctuation: the term's button and the
+   * punctuation are laid out apart, so no kerning joins them ("r." kerns by 3 px in some fonts).
+   */
+  tails: ReadonlyMap<string, string>;
   /** False where the layout may break otherwise than between the pieces. */
   exact: boolean;
 }
@@ -229,8 +234,9 @@ const JOINED_SPACE = '\u0000';
  */
 function wordsOf(spec: FitSpec): Words {
   const joined = new Map<string, string>();
+  const tails = new Map<string, string>();
   if (!spec.marks || spec.marks.length === 0) {
-    return { paragraphs: spec.text.split('\n').map((p) => p.split(/[ \t]+/)), joined, exact: true };
+    return { paragraphs: spec.text.split('\n').map((p) => p.split(/[ \t]+/)), joined, tails, exact: true };
   }
   let exact = true;
   let text = '';
@@ -244,13 +250,14 @@ function wordsOf(spec: FitSpec): Words {
         exact = false;
       text += unit.replace(/[ \t]/g, JOINED_SPACE);
       if (/[ \t]/.test(unit)) joined.set(unit, segment.tail);
+      if (segment.tail !== '') tails.set(unit, segment.tail);
     }
     at += segment.mark === undefined ? segment.text.length : segment.text.length + segment.tail.length;
   }
   const paragraphs = text
     .split('\n')
     .map((p) => p.split(/[ \t]+/).map((word) => word.replaceAll(JOINED_SPACE, ' ')));
-  return { paragraphs, joined, exact };
+  return { paragraphs, joined, tails, exact };
 }
 
 const wordsCache = new Map<string, Words>();
@@ -264,6 +271,13 @@ function cachedWords(spec: FitSpec): Words {
     wordsCache.set(key, words);
   }
   return words;
+}
+
+/** A piece's width as laid out: a marked term with punctuation after it is the two measured apart. */
+function pieceWidth(context: CanvasRenderingContext2D, words: Words, piece: string, bold: boolean): number {
+  const tail = words.tails.get(piece);
+  if (tail === undefined) return wordWidth(context, piece, bold);
+  return wordWidth(context, piece.slice(0, -tail.length), bold) + wordWidth(context, tail, bold);
 }
 
 /**
@@ -293,7 +307,7 @@ function fitsByMeasure(
     let line = -1;
     for (const word of paragraph) {
       if (word === '') continue;
-      const width = wordWidth(context, word, spec.bold ?? false);
+      const width = pieceWidth(context, words, word, spec.bold ?? false);
       if (width > limit) {
         const own = termLines(context, spec.bold ?? false, words.joined.get(word), word, limit, space);
         if (own === 0) return false;
