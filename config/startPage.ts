@@ -7,7 +7,8 @@ import { measuringFont } from '../src/ui/font.ts';
  */
 export function fontWarmUpScript(): string {
   const fonts = JSON.stringify([measuringFont(true), measuringFont(false)]);
-  return `for(const f of ${fonts}){const c=document.createElement("canvas").getContext("2d");if(c){c.font=f;c.measureText("Aa")}}`;
+  // in the page's language, as the app's own canvases measure (src/ui/fitMeasure.ts)
+  return `for(const f of ${fonts}){const c=document.createElement("canvas").getContext("2d");if(c){c.lang=document.documentElement.lang||"es";c.font=f;c.measureText("Aa")}}`;
 }
 
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"[^>]*>/g;
