@@ -5,7 +5,7 @@ import { measuringFont } from '../src/ui/font.ts';
  * A script for the page itself: the first text measured in a page costs a few milliseconds of finding
  * its font, a cost paid here while the page waits for its code instead of by the first frame after.
  */
-export function fontWarmUpScript(): string {
+function fontWarmUpScript(): string {
   const fonts = JSON.stringify([measuringFont(true), measuringFont(false)]);
   // in the page's language, as the app's own canvases measure (src/ui/fitMeasure.ts)
   return `for(const f of ${fonts}){const c=document.createElement("canvas").getContext("2d");if(c){c.lang=document.documentElement.lang||"es";c.font=f;c.measureText("Aa")}}`;

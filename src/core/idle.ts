@@ -25,3 +25,22 @@ export function whileIdle(step: (more: () => boolean) => boolean): void {
   };
   later(run);
 }
+
+/**
+ * Runs `run` once the frame being prepared has been drawn (at once where there are no frames); the
+ * function it returns cancels it.
+ */
+export function afterFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    run();
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterFrame } from '../core/idle.ts';
 
 /**
  * False while a screen's first frame is prepared, true once it has been drawn: what lies out of view
@@ -6,15 +7,6 @@ import { useEffect, useState } from 'react';
  */
 export function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFrame(() => setDrawn(true)), []);
   return drawn;
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { afterFrame } from '../core/idle.ts';
 import { createSignal, type Signal } from '../core/signal.ts';
 import { searchFittedSize } from './fitSearch.ts';
 import { FONT_FAMILY, MEASURED_SIZE, measuringFont } from './font.ts';
@@ -384,16 +385,11 @@ const unconfirmed = new Map<string, { spec: FitSpec; start: number; exact: boole
  * layouts, which may find it larger.
  */
 function confirmWhenIdle(key: string, spec: FitSpec, start: number, exact: boolean): void {
+  // after the frame: a layout made in an idle moment before it would be the whole screen's first
+  // layout, and would hold that frame up
   if (unconfirmed.size === 0) afterFrame(() => whenIdle(confirmMeasuredFits));
   unconfirmed.set(key, { spec, start, exact });
 }
-
-/**
- * Runs `run` once the frame being prepared has been drawn: a layout made in an idle moment before it
- * would be the whole screen's first layout, and would hold that frame up.
- */
-const afterFrame = (run: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run, 0)) : run();
 
 const whenIdle = (run: (deadline?: IdleDeadline) => void) =>
   (globalThis.requestIdleCallback ?? ((later: () => void) => setTimeout(later, 300)))(run);
