@@ -1,6 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
 import { createSignal } from '../core/signal.ts';
-import { storedKeys } from '../core/storage/store.ts';
 import { dueQuestions, memoryReady, memorySignal } from '../progress/memory.ts';
 import { reviewLine } from '../progress/reviewTexts.ts';
 import { withheldReview } from '../progress/reviewWords.ts';
@@ -50,7 +49,7 @@ export function ReviewEntry({ onPress }: { onPress: () => void }) {
     line: reviewLine(),
     chance: chance.chanceText(chance.readiness()),
   };
-  const texts = figures || withheldReview(storedKeys());
+  const texts = figures || withheldReview();
   const withheld = figures ? undefined : unseen;
   return (
     // named by what it shows, the count last: "Repasar", what is due, the chance, and how many today

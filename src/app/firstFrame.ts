@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { attachStore, storedKeys } from '../core/storage/store.ts';
+import { attachStore } from '../core/storage/store.ts';
 import { detectOS } from '../platform/detect.ts';
 import { WebStore } from '../platform/keyValue/web.ts';
 import { webTextZoom } from '../platform/textZoom/web.ts';
@@ -188,7 +188,7 @@ class HomePainter {
   private review(action: HomeAction): HTMLButtonElement {
     const { W, H } = this.metrics;
     const layout = homeTileLayout(H, 0.9 * W, 0, false, 0.11);
-    const withheld = withheldReview(storedKeys());
+    const withheld = withheldReview();
     const texts = draw('div', layout.texts, [
       this.fit({ text: 'Repasar', width: layout.textWidth, height: 0.025 * H, bold: true }, {}, 'homeTitle'),
       // held by unseen texts as the home screen holds them: the figures fill them after

@@ -1,4 +1,5 @@
 import { STORED_TEMPLATES } from '../core/storage/schema.ts';
+import { hasStoredKeyStartingWith } from '../core/storage/store.ts';
 
 /** The line of "Repasar" while no question has been answered yet. */
 export const NOTHING_ANSWERED_LINE =
@@ -17,10 +18,10 @@ const WITHHELD = {
 
 /**
  * The unseen texts that hold the boxes of "Repasar"'s figures at the size of the figures to come, before
- * they can be known: those of a store with no answer where no memory is stored (`keys`), typical ones
- * where there is.
+ * they can be known: those of a store with no answer where no memory is stored, typical ones where there
+ * is.
  */
-export function withheldReview(keys: readonly string[]): { line: string; chance: string } {
-  const used = keys.some((key) => key.startsWith(STORED_TEMPLATES.memoryState.prefix));
+export function withheldReview(): { line: string; chance: string } {
+  const used = hasStoredKeyStartingWith(STORED_TEMPLATES.memoryState.prefix);
   return WITHHELD[used ? 'used' : 'fresh'];
 }

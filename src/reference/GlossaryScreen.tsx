@@ -1,41 +1,25 @@
 import { useScreenView } from '../services/useScreenView.ts';
 import { useFirstFrameDrawn } from '../ui/drawn.ts';
-import { FONT_FAMILY, LINE_HEIGHT, singleLineSize } from '../ui/fit.tsx';
+import { FONT_FAMILY } from '../ui/fit.tsx';
 import { ScreenFrame } from '../ui/frame.tsx';
 import { hyphenateSpanish } from '../ui/hyphenate.ts';
 import { useMetrics } from '../ui/metrics.tsx';
 import { css } from '../ui/palette.ts';
-import { MIN_TEXT_SIZE } from '../ui/textScale.ts';
 import { useWatch } from '../ui/watch.ts';
 import {
   chooseGlossaryLanguage,
-  GLOSSARY_LANGUAGES,
+  GLOSSARY_COLUMNS,
   glossaryEvent,
   glossaryLanguage,
   glossaryLanguageSignal,
+  glossaryRowsInView,
+  languageNameSize,
 } from './glossary.ts';
 import { rowBackground, Table, useTextStyle } from './listStyle.tsx';
 import { COLUMN_LANGUAGES, glossary, languageNames, RIGHT_TO_LEFT_COLUMNS } from './tables.ts';
 
 /** The glossary's languages as BCP 47 tags, by column, so each cell is read in its own language. */
 export const LANGUAGE_TAGS = COLUMN_LANGUAGES;
-
-const LANGUAGE_INDICES = Array.from({ length: GLOSSARY_LANGUAGES }, (_, i) => i + 1);
-
-/**
- * One size for every language name: 0.03 H, or less where one name would not fit its sixth of the
- * bar, measured as the bar is at 100 %; never under the floor, and times the text scale. A name too
- * wide at that size wraps and the bar grows.
- */
-function languageNameSize(W: number, textH: number, zoom: number, textScale: number): number {
-  const names = languageNames();
-  const fitting = Math.min(
-    ...LANGUAGE_INDICES.map((index) =>
-      singleLineSize(names[index], 0.16 * W * zoom - 6, true, Math.round(0.03 * textH)),
-    ),
-  );
-  return Math.max(MIN_TEXT_SIZE, fitting) * textScale;
-}
 
 function LanguageButton({ index, size }: { index: number; size: number }) {
   const { W, H } = useMetrics();
@@ -81,10 +65,8 @@ export function GlossaryScreen() {
   useScreenView('Glosario', glossaryEvent);
   const drawn = useFirstFrameDrawn();
   const allRows = glossary();
-  // the screen opens with the rows a screen can show (each at least a line and its cell's padding
-  // high); the rest join once that frame is drawn
-  const rowsInView = Math.ceil(H / (Number(normal.fontSize) * LINE_HEIGHT + 9)) + 1;
-  const rows = drawn ? allRows : allRows.slice(0, rowsInView);
+  // the screen opens with the rows a screen can show; the rest join once that frame is drawn
+  const rows = drawn ? allRows : allRows.slice(0, glossaryRowsInView(H, Number(normal.fontSize)));
   const nameSize = languageNameSize(W, textH, zoom, textScale);
   const tag = LANGUAGE_TAGS[language] ?? 'es';
   return (
@@ -98,7 +80,7 @@ export function GlossaryScreen() {
           flexShrink: 0,
         }}
       >
-        {LANGUAGE_INDICES.map((index) => (
+        {GLOSSARY_COLUMNS.map((index) => (
           <LanguageButton key={index} index={index} size={nameSize} />
         ))}
       </section>

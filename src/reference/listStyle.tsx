@@ -7,11 +7,15 @@ import { MIN_TEXT_SIZE } from '../ui/textScale.ts';
 /** Rows alternate between the plain and the tinted background. */
 export const rowBackground = (i: number) => (i % 2 === 0 ? css('background') : css('alternateRow'));
 
+/** The text size of the reference lists: a fortieth of the usable height, times the text scale. */
+export const listTextSize = (textH: number, textScale: number) =>
+  Math.max(MIN_TEXT_SIZE, 0.025 * textH) * textScale;
+
 /** The style of a cell of the reference lists: a fortieth of the usable height, boxed. */
 export function useTextStyle(bold: boolean): CSSProperties {
   const { textH, textScale } = useMetrics();
   return {
-    fontSize: Math.max(MIN_TEXT_SIZE, 0.025 * textH) * textScale,
+    fontSize: listTextSize(textH, textScale),
     fontWeight: bold ? 700 : 400,
     color: css('text'),
     fontFamily: FONT_FAMILY,

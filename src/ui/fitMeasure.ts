@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { afterFrame } from '../core/idle.ts';
 import { createSignal, type Signal } from '../core/signal.ts';
 import { searchFittedSize } from './fitSearch.ts';
-import { FONT_FAMILY, MEASURED_SIZE, measuringFont } from './font.ts';
+import { type CanvasLanguage, FONT_FAMILY, MEASURED_SIZE, measuringFont } from './font.ts';
 import { css } from './palette.ts';
 import { MIN_TEXT_SIZE } from './textScale.ts';
 
@@ -182,9 +182,6 @@ const wordCanvases: Record<'400' | '700', CanvasRenderingContext2D | null | unde
   '400': undefined,
   '700': undefined,
 };
-
-/** A canvas's language, which the DOM library of this TypeScript does not name yet. */
-type CanvasLanguage = CanvasRenderingContext2D & { lang: string };
 
 function wordCanvas(bold: boolean): CanvasRenderingContext2D | null {
   const weight = bold ? '700' : '400';

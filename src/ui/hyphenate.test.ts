@@ -39,4 +39,10 @@ describe('Spanish syllables', () => {
     expect(hyphenated.startsWith('El ')).toBe(true);
     expect(hyphenateSpanish('TIE (NIE)')).toBe('TIE (NIE)');
   });
+
+  it('breaks a text by the shortest length it is asked for, each time it is asked', () => {
+    expect(hyphenateSpanish('la ciudad')).toBe('la ciudad');
+    expect(hyphenateSpanish('la ciudad', 5)).toBe('la ciu\u00ADdad');
+    expect(hyphenateSpanish('la ciudad')).toBe('la ciudad');
+  });
 });

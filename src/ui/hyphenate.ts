@@ -89,8 +89,21 @@ export function syllableBreaks(word: string): number[] {
   return breaks.filter((at) => at >= 2 && at <= word.length - 2);
 }
 
+/** Texts already hyphenated, by shortest word length and text: the tables' texts come back at every drawing. */
+const hyphenated = new Map<string, string>();
+
 /** A text with soft hyphens at the syllables of its long words, so lines break there, with a hyphen. */
 export function hyphenateSpanish(text: string, shortest = 7): string {
+  const key = `${shortest} ${text}`;
+  let done = hyphenated.get(key);
+  if (done === undefined) {
+    done = hyphenate(text, shortest);
+    hyphenated.set(key, done);
+  }
+  return done;
+}
+
+function hyphenate(text: string, shortest: number): string {
   return text.replace(/[a-záéíóúüñ]+/gi, (word) => {
     if (word.length < shortest) return word;
     const breaks = syllableBreaks(word);

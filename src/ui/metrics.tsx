@@ -18,6 +18,10 @@ function sameMetrics(old: Metrics, next: Metrics): Metrics {
 
 const MetricsContext = createContext<Metrics | undefined>(undefined);
 
+/** The sizes the screens were last drawn with, for work done ahead of a screen outside its drawing. */
+let drawn: Metrics | undefined;
+export const drawnMetrics = (): Metrics | undefined => drawn;
+
 export function MetricsProvider({ bannerHeight, children }: { bannerHeight: number; children: ReactNode }) {
   const measure = () =>
     computeMetrics(
@@ -30,6 +34,9 @@ export function MetricsProvider({ bannerHeight, children }: { bannerHeight: numb
     );
   const [metrics, setMetrics] = useState(measure);
   const measuredFor = useRef(bannerHeight);
+  useEffect(() => {
+    drawn = metrics;
+  }, [metrics]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: measure reads the banner height it closes over
   useEffect(() => {
     // the same sizes keep the same value, so nothing rebuilds for them

@@ -126,6 +126,11 @@ export function storedKeys(): string[] {
   return store ? store.keys() : [];
 }
 
+/** Whether the store holds a key that starts with `prefix` (one of a template's keys); false before it is open. */
+export function hasStoredKeyStartingWith(prefix: string): boolean {
+  return store ? store.hasKeyStartingWith(prefix) : false;
+}
+
 /** The value under a storage key exactly as the device holds it (sealed), or undefined when missing. */
 export function rawStored(key: string): string | undefined {
   if (!store) return undefined;

@@ -20,6 +20,11 @@ export abstract class CachedStore implements KeyValueStore {
     return [...this.copy.keys()];
   }
 
+  hasKeyStartingWith(prefix: string): boolean {
+    for (const key of this.copy.keys()) if (key.startsWith(prefix)) return true;
+    return false;
+  }
+
   writeText(key: string, value: string): Promise<boolean> {
     this.copy.set(key, value);
     return this.safely(() => this.persist(key, value));

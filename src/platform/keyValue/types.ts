@@ -15,6 +15,8 @@ export interface KeyValueStore {
   remove(key: string): Promise<boolean>;
   /** Every key of the in-memory copy. */
   keys(): string[];
+  /** Whether some key starts with `prefix`: it stops at the first, where `keys` goes through them all. */
+  hasKeyStartingWith(prefix: string): boolean;
 }
 
 /** How both device stores hold a value in one text: texts as they are, lists as JSON arrays. */

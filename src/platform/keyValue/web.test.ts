@@ -20,6 +20,14 @@ class BrowserStorage {
     this.#refuse = true;
   }
 
+  get length(): number {
+    return Object.keys(this).length;
+  }
+
+  key(index: number): string | null {
+    return Object.keys(this)[index] ?? null;
+  }
+
   getItem(key: string): string | null {
     this.#reads++;
     const value: unknown = Object.getOwnPropertyDescriptor(this, key)?.value;
@@ -69,6 +77,13 @@ describe('the browser store', () => {
     expect(browser.reads).toBe(4);
   });
 
+  it('finds a key by its start without reading a value', async () => {
+    const browser = browserWith({ A: 'uno', M_3: 'x', M_7: 'y' });
+    const store = await openedStore();
+    expect([store.hasKeyStartingWith('M_'), store.hasKeyStartingWith('Z')]).toEqual([true, false]);
+    expect(browser.reads).toBe(0);
+  });
+
   it('writes through to the browser at once, and reads back its own writes and removals', async () => {
     const browser = browserWith({ A: 'uno', B: 'dos' });
     const store = await openedStore();
@@ -81,6 +96,7 @@ describe('the browser store', () => {
       ['L', '["x"]'],
     ]);
     expect(store.keys().sort()).toEqual(['A', 'L']);
+    expect(['A', 'L', 'B'].map((key) => store.hasKeyStartingWith(key))).toEqual([true, true, false]);
   });
 
   it('keeps what the browser refuses to write or remove for the rest of the run', async () => {
@@ -92,6 +108,8 @@ describe('the browser store', () => {
     expect(await store.remove('B')).toBe(false);
     expect([store.read('A'), store.read('B'), store.read('C')]).toEqual(['otro', undefined, 'tres']);
     expect(store.keys().sort()).toEqual(['A', 'C']);
+    // the browser still holds "B", which this run has removed
+    expect(['A', 'B', 'C'].map((key) => store.hasKeyStartingWith(key))).toEqual([true, false, true]);
   });
 
   it('runs on its copy alone where the browser gives no localStorage', async () => {
@@ -106,5 +124,6 @@ describe('the browser store', () => {
     expect(await store.writeText('A', 'uno')).toBe(false);
     expect(store.read('A')).toBe('uno');
     expect(store.keys()).toEqual(['A']);
+    expect([store.hasKeyStartingWith('A'), store.hasKeyStartingWith('B')]).toEqual([true, false]);
   });
 });

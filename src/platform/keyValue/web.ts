@@ -43,6 +43,22 @@ export class WebStore implements KeyValueStore {
     return [...keys];
   }
 
+  hasKeyStartingWith(prefix: string): boolean {
+    for (const [key, value] of this.copy) if (value !== undefined && key.startsWith(prefix)) return true;
+    // the browser's keys one at a time: a list of them all costs milliseconds after a year of use
+    try {
+      const storage = this.storage;
+      if (!storage) return false;
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(prefix) && !(this.copy.has(key) && this.copy.get(key) === undefined)) return true;
+      }
+    } catch {
+      // storage taken away by the browser: only the copy is known
+    }
+    return false;
+  }
+
   writeText(key: string, value: string): Promise<boolean> {
     this.copy.set(key, value);
     return this.persist(key, value);
