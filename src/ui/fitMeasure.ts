@@ -219,43 +219,66 @@ interface Words {
    * punctuation are laid out apart, so no kerning joins them ("r." kerns by 3 px in some fonts).
    */
   tails: ReadonlyMap<string, string>;
+  /** Marked terms with the opening marks right before them ("«", "("), by those marks, laid out apart too. */
+  heads: ReadonlyMap<string, string>;
   /** False where the layout may break otherwise than between the pieces. */
   exact: boolean;
 }
 
 const JOINED_SPACE = '\u0000';
 
+/** Opening marks at the end of a stretch of text: no line may break after them. */
+const OPENING_MARKS = /[«(["'¿¡“‘„]+$/u;
+
 /**
- * The words of a text, a marked term and the punctuation that follows it counting as one (its button lays
- * out as one box). A mark that does not stand between spaces, or holds a line end, may break where the
- * pieces do not tell: the measure of such a text is then not exact.
+ * The words of a text, a marked term with the opening marks right before it and the punctuation right
+ * after it counting as one (its button lays out as one box, which the marks hold to). A mark that does
+ * not stand between spaces (the marks aside), or holds a line end, may break where the pieces do not
+ * tell: the measure of such a text is then not exact.
  */
 function wordsOf(spec: FitSpec): Words {
   const joined = new Map<string, string>();
   const tails = new Map<string, string>();
+  const heads = new Map<string, string>();
   if (!spec.marks || spec.marks.length === 0) {
-    return { paragraphs: spec.text.split('\n').map((p) => p.split(/[ \t]+/)), joined, tails, exact: true };
+    return {
+      paragraphs: spec.text.split('\n').map((p) => p.split(/[ \t]+/)),
+      joined,
+      tails,
+      heads,
+      exact: true,
+    };
   }
   let exact = true;
   let text = '';
   let at = 0;
+  let head = '';
   const isGap = (c: string | undefined) => c === undefined || c === ' ' || c === '\t' || c === '\n';
   for (const segment of markedSegments(spec.text, spec.marks)) {
-    if (segment.mark === undefined) text += segment.text;
-    else {
+    if (segment.mark === undefined) {
+      text += segment.text;
+      head = OPENING_MARKS.exec(segment.text)?.[0] ?? '';
+    } else {
       const unit = segment.text + segment.tail;
-      if (!isGap(spec.text[at - 1]) || !isGap(spec.text[at + unit.length]) || unit.includes('\n'))
+      const spaced = /[ \t]/.test(unit);
+      if (
+        !isGap(spec.text[at - head.length - 1]) ||
+        !isGap(spec.text[at + unit.length]) ||
+        unit.includes('\n')
+      )
         exact = false;
       text += unit.replace(/[ \t]/g, JOINED_SPACE);
-      if (/[ \t]/.test(unit)) joined.set(unit, segment.tail);
-      if (segment.tail !== '') tails.set(unit, segment.tail);
+      if (spaced) joined.set(unit, segment.tail);
+      if (segment.tail !== '') tails.set(head + unit, segment.tail);
+      if (head !== '') heads.set(head + unit, head);
+      head = '';
     }
     at += segment.mark === undefined ? segment.text.length : segment.text.length + segment.tail.length;
   }
   const paragraphs = text
     .split('\n')
     .map((p) => p.split(/[ \t]+/).map((word) => word.replaceAll(JOINED_SPACE, ' ')));
-  return { paragraphs, joined, tails, exact };
+  return { paragraphs, joined, tails, heads, exact };
 }
 
 const wordsCache = new Map<string, Words>();
@@ -271,11 +294,14 @@ function cachedWords(spec: FitSpec): Words {
   return words;
 }
 
-/** A piece's width as laid out: a marked term with punctuation after it is the two measured apart. */
+/** A piece's width as laid out: a marked term with marks before or after it is each measured apart. */
 function pieceWidth(context: CanvasRenderingContext2D, words: Words, piece: string, bold: boolean): number {
-  const tail = words.tails.get(piece);
-  if (tail === undefined) return wordWidth(context, piece, bold);
-  return wordWidth(context, piece.slice(0, -tail.length), bold) + wordWidth(context, tail, bold);
+  const head = words.heads.get(piece) ?? '';
+  const tail = words.tails.get(piece) ?? '';
+  if (head === '' && tail === '') return wordWidth(context, piece, bold);
+  const term = piece.slice(head.length, piece.length - tail.length);
+  const apart = (mark: string) => (mark === '' ? 0 : wordWidth(context, mark, bold));
+  return apart(head) + wordWidth(context, term, bold) + apart(tail);
 }
 
 /**

@@ -61,7 +61,8 @@ for (const viewport of [
  * The fitted texts of the question screen that hold marked words, each with what is wrong with its size:
  * "overflows" where it does not fit its box, "could be larger" where half a pixel more would still fit
  * (but for those at the size fitting starts from); `exactOnly` checks the latter only for texts whose
- * every marked word stands between spaces, the texts whose size the word widths decide alone.
+ * every marked word stands between spaces (opening marks such as "«" or "(" before it aside), the texts
+ * whose size the word widths decide alone.
  */
 async function markedTextsOffSize(page: Page, start: number, exactOnly: boolean): Promise<string[]> {
   return page.evaluate(
@@ -71,7 +72,7 @@ async function markedTextsOffSize(page: Page, start: number, exactOnly: boolean)
           const unit = button.parentElement as HTMLElement;
           const before = unit.previousSibling?.textContent ?? ' ';
           const after = unit.nextSibling?.textContent ?? ' ';
-          return /\s$/.test(before || ' ') && /^\s/.test(after || ' ');
+          return /(^|\s)[«(["'¿¡“‘„]*$/u.test(before) && /^\s/.test(after || ' ');
         });
       const wrong: string[] = [];
       for (const span of document.querySelectorAll<HTMLElement>('[data-route="/Test"] [data-fit-size]')) {
