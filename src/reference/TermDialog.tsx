@@ -3,7 +3,7 @@ import { DialogActions, DialogButton, dialogBody, scaledFont, titleStyle } from 
 import { type DialogResult, openDialog } from '../ui/dialogs.tsx';
 import { css } from '../ui/palette.ts';
 import { uiText } from '../ui/uiTexts.ts';
-import { GLOSSARY_LANGUAGES, glossaryLanguage } from './glossary.ts';
+import { GLOSSARY_COLUMNS, GLOSSARY_LANGUAGES, glossaryLanguage } from './glossary.ts';
 import { acronyms, glossary, languageNames, RIGHT_TO_LEFT_COLUMNS } from './tables.ts';
 import type { TermRef } from './terms.ts';
 
@@ -24,10 +24,7 @@ export function termLines(term: TermRef, language: number): { title: string; lin
   if (term.glossary !== undefined) {
     const row = glossary()[term.glossary] ?? [];
     title = row[0] ?? '';
-    const columns =
-      language >= 1 && language <= GLOSSARY_LANGUAGES
-        ? [language]
-        : Array.from({ length: GLOSSARY_LANGUAGES }, (_, i) => i + 1);
+    const columns = language >= 1 && language <= GLOSSARY_LANGUAGES ? [language] : GLOSSARY_COLUMNS;
     for (const column of columns) {
       lines.push({
         label: languageNames()[column] ?? '',

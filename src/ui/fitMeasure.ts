@@ -215,12 +215,11 @@ interface Words {
   /** Marked terms of several words, with the punctuation kept after each: they break within themselves only. */
   joined: ReadonlyMap<string, string>;
   /**
-   * Marked terms with the punctuation kept after each, by that punctuation: the term's button and the
-   * punctuation are laid out apart, so no kerning joins them ("r." kerns by 3 px in some fonts).
+   * Marked terms with the opening marks right before them ("«", "(") or the punctuation kept after them,
+   * by those marks: the marks and the term's button are laid out apart, so no kerning joins them ("r."
+   * kerns by 3 px in some fonts).
    */
-  tails: ReadonlyMap<string, string>;
-  /** Marked terms with the opening marks right before them ("«", "("), by those marks, laid out apart too. */
-  heads: ReadonlyMap<string, string>;
+  around: ReadonlyMap<string, { head: string; tail: string }>;
   /** False where the layout may break otherwise than between the pieces. */
   exact: boolean;
 }
@@ -238,16 +237,9 @@ const OPENING_MARKS = /[«(["'¿¡“‘„]+$/u;
  */
 function wordsOf(spec: FitSpec): Words {
   const joined = new Map<string, string>();
-  const tails = new Map<string, string>();
-  const heads = new Map<string, string>();
+  const around = new Map<string, { head: string; tail: string }>();
   if (!spec.marks || spec.marks.length === 0) {
-    return {
-      paragraphs: spec.text.split('\n').map((p) => p.split(/[ \t]+/)),
-      joined,
-      tails,
-      heads,
-      exact: true,
-    };
+    return { paragraphs: spec.text.split('\n').map((p) => p.split(/[ \t]+/)), joined, around, exact: true };
   }
   let exact = true;
   let text = '';
@@ -269,8 +261,7 @@ function wordsOf(spec: FitSpec): Words {
         exact = false;
       text += unit.replace(/[ \t]/g, JOINED_SPACE);
       if (spaced) joined.set(unit, segment.tail);
-      if (segment.tail !== '') tails.set(head + unit, segment.tail);
-      if (head !== '') heads.set(head + unit, head);
+      if (head !== '' || segment.tail !== '') around.set(head + unit, { head, tail: segment.tail });
       head = '';
     }
     at += segment.mark === undefined ? segment.text.length : segment.text.length + segment.tail.length;
@@ -278,7 +269,7 @@ function wordsOf(spec: FitSpec): Words {
   const paragraphs = text
     .split('\n')
     .map((p) => p.split(/[ \t]+/).map((word) => word.replaceAll(JOINED_SPACE, ' ')));
-  return { paragraphs, joined, tails, heads, exact };
+  return { paragraphs, joined, around, exact };
 }
 
 const wordsCache = new Map<string, Words>();
@@ -296,12 +287,11 @@ function cachedWords(spec: FitSpec): Words {
 
 /** A piece's width as laid out: a marked term with marks before or after it is each measured apart. */
 function pieceWidth(context: CanvasRenderingContext2D, words: Words, piece: string, bold: boolean): number {
-  const head = words.heads.get(piece) ?? '';
-  const tail = words.tails.get(piece) ?? '';
-  if (head === '' && tail === '') return wordWidth(context, piece, bold);
+  const marks = words.around.get(piece);
+  if (!marks) return wordWidth(context, piece, bold);
+  const { head, tail } = marks;
   const term = piece.slice(head.length, piece.length - tail.length);
-  const apart = (mark: string) => (mark === '' ? 0 : wordWidth(context, mark, bold));
-  return apart(head) + wordWidth(context, term, bold) + apart(tail);
+  return wordWidth(context, head, bold) + wordWidth(context, term, bold) + wordWidth(context, tail, bold);
 }
 
 /**

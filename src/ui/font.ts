@@ -4,8 +4,11 @@ export const FONT_FAMILY = "Roboto, 'Noto Sans', 'DejaVu Sans', 'Helvetica Neue'
 /** The size texts are measured at on a canvas: a line's width at another size is in proportion. */
 export const MEASURED_SIZE = 20;
 
+/** The app's font on a canvas, in one weight at one size. */
+const canvasFont = (bold: boolean, size: number) => `${bold ? 700 : 400} ${size}px ${FONT_FAMILY}`;
+
 /** The canvas font that measures the texts of one weight. */
-export const measuringFont = (bold: boolean) => `${bold ? 700 : 400} ${MEASURED_SIZE}px ${FONT_FAMILY}`;
+export const measuringFont = (bold: boolean) => canvasFont(bold, MEASURED_SIZE);
 
 /** A canvas's language, which the DOM library of this TypeScript does not name yet. */
 export type CanvasLanguage = CanvasRenderingContext2D & { lang: string };
@@ -19,6 +22,6 @@ export function warmFont(texts: readonly string[], size: number, bold: boolean, 
   const context = document.createElement('canvas').getContext('2d');
   if (!context) return;
   (context as CanvasLanguage).lang = language;
-  context.font = `${bold ? 700 : 400} ${size}px ${FONT_FAMILY}`;
+  context.font = canvasFont(bold, size);
   for (const text of texts) context.measureText(text);
 }
